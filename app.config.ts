@@ -1,0 +1,42 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Plain CommonJS, so Node can load it here before any TypeScript tooling runs.
+const { readBuildSettings } = require('./src/config/buildSettings.js') as typeof import('./src/config/buildSettings');
+
+// Every build setting comes from the build's environment; nothing secret is kept in git.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const buildSettings = readBuildSettings(process.env);
+  return {
+    ...config,
+    name: 'VELUMO',
+    slug: 'velumo',
+    scheme: 'velumo',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    ios: {
+      supportsTablet: false,
+      bundleIdentifier: 'com.velumo.rider',
+      // Declared so that canOpenURL answers for the app's own links.
+      infoPlist: { LSApplicationQueriesSchemes: ['velumo'] },
+    },
+    android: {
+      package: 'com.velumo.rider',
+      adaptiveIcon: {
+        backgroundColor: '#FDE900',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      output: 'single',
+      bundler: 'metro',
+    },
+    plugins: [],
+    extra: { ...config.extra, buildSettings },
+  };
+};

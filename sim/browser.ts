@@ -1,0 +1,18 @@
+import { setupWorker } from 'msw/browser';
+
+import { sim, type SimControls } from './controls';
+import type { Fault } from './faults';
+import { handlers } from './handlers';
+
+declare global {
+  var __sim: SimControls | undefined;
+  /** Set by a browser test before the page loads: faults armed before the app's first request. */
+  var __SIM_PRESET__: { faults?: { endpoint: string; fault: Fault; times?: number }[] } | undefined;
+}
+
+export async function startSimulatedBackend() {
+  const worker = setupWorker(...handlers);
+  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
+  for (const { endpoint, fault, times } of globalThis.__SIM_PRESET__?.faults ?? []) sim.fail(endpoint, fault, times);
+  globalThis.__sim = sim;
+}

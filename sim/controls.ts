@@ -1,0 +1,26 @@
+import { armFault, clearFaults, type Fault } from './faults';
+import { clearRequests, requests } from './requestLog';
+import { socketControls } from './socket';
+import { resetState } from './state';
+
+/** The simulated back end's controls, used by jest and (as window.__sim) by the browser tests. */
+// Kept as text in every bundle that holds the simulated back end; the rider-bundle check looks for it.
+export const SIMULATED_BACKEND_MARKER = 'velumo-simulated-backend';
+
+export const sim = {
+  marker: SIMULATED_BACKEND_MARKER,
+  /** Makes one endpoint ("GET /mobile/me") answer with a fault, `times` times (Infinity: until cleared). */
+  fail: (endpoint: string, fault: Fault, times = 1) => armFault(endpoint, fault, times),
+  clearFaults,
+  requests,
+  clearRequests,
+  socket: socketControls,
+  reset() {
+    clearFaults();
+    clearRequests();
+    socketControls.reset();
+    resetState();
+  },
+};
+
+export type SimControls = typeof sim;

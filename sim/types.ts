@@ -1,0 +1,18 @@
+export type ServerFailureRecord = {
+  errorCode: string;
+  key?: string;
+  metadata?: Record<string, unknown>;
+};
+
+export type LoggedRequest = {
+  /** "METHOD /path" as the endpoint is declared. */
+  endpoint: string;
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, string>;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** Parsed JSON, the raw text, a record of form fields, or null. */
+  body: unknown;
+};

@@ -1,0 +1,67 @@
+import Constants from 'expo-constants';
+
+import { readBuildSettings, type BuildSettings } from './buildSettings';
+
+export type Environment = 'prod' | 'dev';
+
+type PerEnvironment = Record<Environment, string>;
+
+export type AppConfig = {
+  apiHost: PerEnvironment;
+  customerPortalHost: PerEnvironment;
+  paymentPageHost: PerEnvironment;
+  publicStorageHost: PerEnvironment;
+  testLoginPhoneNumber: PerEnvironment;
+  pushAppId: string;
+  geocodingApiKey: string;
+  recaptchaSiteKey: string;
+  bikeShortLinkHost: string;
+  secondShortLinkHost: string;
+  webSiteHost: string;
+  sorvelHost: string;
+  kivantaHost: string;
+  customerOfficeEmail: string;
+  residentCardSiteHost: string;
+  bikeOfficePhoneNumber: string;
+  residentCardOfficePhoneNumber: string;
+  mapTileUrl: string;
+};
+
+function fromExtra(): BuildSettings {
+  const extra: unknown = Constants.expoConfig?.extra?.buildSettings;
+  // A shell started without our config (a bare test renderer, say) still gets the defaults.
+  const given = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
+  const defaults = readBuildSettings({});
+  const merged = { ...defaults };
+  for (const name of Object.keys(defaults) as (keyof BuildSettings)[]) {
+    const value = given[name];
+    if (typeof value === 'string') merged[name] = value;
+  }
+  return merged;
+}
+
+function assemble(s: BuildSettings): AppConfig {
+  return {
+    apiHost: { prod: s.apiHostProd, dev: s.apiHostDev },
+    customerPortalHost: { prod: s.customerPortalHostProd, dev: s.customerPortalHostDev },
+    paymentPageHost: { prod: s.paymentPageHostProd, dev: s.paymentPageHostDev },
+    publicStorageHost: { prod: s.publicStorageHostProd, dev: s.publicStorageHostDev },
+    testLoginPhoneNumber: { prod: s.testLoginPhoneNumberProd, dev: s.testLoginPhoneNumberDev },
+    pushAppId: s.pushAppId,
+    geocodingApiKey: s.geocodingApiKey,
+    recaptchaSiteKey: s.recaptchaSiteKey,
+    bikeShortLinkHost: s.bikeShortLinkHost,
+    secondShortLinkHost: s.secondShortLinkHost,
+    webSiteHost: s.webSiteHost,
+    sorvelHost: s.sorvelHost,
+    kivantaHost: s.kivantaHost,
+    customerOfficeEmail: s.customerOfficeEmail,
+    residentCardSiteHost: s.residentCardSiteHost,
+    bikeOfficePhoneNumber: s.bikeOfficePhoneNumber,
+    residentCardOfficePhoneNumber: s.residentCardOfficePhoneNumber,
+    mapTileUrl: s.mapTileUrl,
+  };
+}
+
+/** The build settings of this build: the one door to them. */
+export const config: AppConfig = assemble(fromExtra());

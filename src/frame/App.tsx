@@ -1,0 +1,32 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { ThemeProvider } from '@shopify/restyle';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { ModalManager } from 'src/modals/ModalManager';
+import { store } from 'src/store/store';
+import { theme } from 'src/ui/theme';
+
+import { RootStackNavigator } from './RootStackNavigator';
+import { TOAST_POSITION, toastConfig } from './toastConfig';
+
+export function App() {
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ThemeProvider theme={theme}>
+        <Provider store={store}>
+          <GestureHandlerRootView style={{ flex: 1 }}>
+            <NavigationContainer>
+              <ModalManager />
+              <RootStackNavigator />
+            </NavigationContainer>
+            {/* The root toast host; drawn after the navigators so it lies above them. */}
+            <Toast config={toastConfig} position={TOAST_POSITION} />
+          </GestureHandlerRootView>
+        </Provider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,1 @@
+export const appName = { name: 'Velumo', displayName: 'VELUMO' } as const;

@@ -1,0 +1,38 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { ThemeProvider } from '@shopify/restyle';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { toastConfig } from 'src/frame/toastConfig';
+import { makeStore, type AppStore, type RootState } from 'src/store/store';
+import { theme } from 'src/ui/theme';
+
+type Options = RenderOptions & {
+  store?: AppStore;
+  preloadedState?: Partial<RootState>;
+  /** Leave out the navigation container when the element brings its own. */
+  withNavigation?: boolean;
+};
+
+const insets = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** Renders with a real store, the theme, a navigation container and the toast host; phone services are fakes. */
+export function renderWithProviders(element: ReactElement, options: Options = {}) {
+  const { store = makeStore(options.preloadedState), withNavigation = true, ...renderOptions } = options;
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={insets}>
+        <ThemeProvider theme={theme}>
+          <Provider store={store}>
+            {withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+            <Toast config={toastConfig} position="top" />
+          </Provider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    );
+  }
+  return { store, ...render(element, { wrapper: Wrapper, ...renderOptions }) };
+}
