@@ -1,7 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type * as BuildSettingsModule from './src/config/buildSettings';
+
 // Plain CommonJS, so Node can load it here before any TypeScript tooling runs.
-const { readBuildSettings } = require('./src/config/buildSettings.js') as typeof import('./src/config/buildSettings');
+const { readBuildSettings } = require('./src/config/buildSettings.js') as typeof BuildSettingsModule;
 
 // Every build setting comes from the build's environment; nothing secret is kept in git.
 export default ({ config }: ConfigContext): ExpoConfig => {
