@@ -32,7 +32,7 @@ module.exports = defineConfig([
       'public/**',
       'node_modules/**',
       'playwright-report/**',
-      'test-results/**',
+      'test-results/**', 'reports/**',
       '.expo/**',
     ],
   },

@@ -4,7 +4,7 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
-mkdir -p test-results
+mkdir -p reports
 failed_steps=()
 
 step() {
@@ -22,16 +22,16 @@ step format npx prettier --check .
 step typecheck-base npx tsc -p tsconfig.json
 step typecheck-native npx tsc -p tsconfig.native.json
 step typecheck-web npx tsc -p tsconfig.web.json
-rm -f test-results/jest.json test-results/e2e.json
+rm -f reports/jest.json reports/e2e.json
 step jest env TZ=Europe/Warsaw NODE_OPTIONS=--experimental-websocket npx jest --ci --maxWorkers=50% \
-  --json --outputFile=test-results/jest.json
+  --json --outputFile=reports/jest.json
 step export-android npx expo export --platform android --output-dir dist-android
 step export-ios npx expo export --platform ios --output-dir dist-ios
 step export-web-sim env EXPO_PUBLIC_SIMULATED_BACKEND=1 npx expo export --platform web --output-dir dist-web-sim
 step rider-bundle-check node scripts/checkRiderBundle.mjs dist-android dist-ios
 step e2e npx playwright test
 
-node scripts/summarise.mjs test-results/jest.json test-results/e2e.json
+node scripts/summarise.mjs reports/jest.json reports/e2e.json
 summary=$?
 if [ ${#failed_steps[@]} -gt 0 ]; then
   echo "Failed steps: ${failed_steps[*]}"
