@@ -1,7 +1,11 @@
 // Builds the web app on the simulated back end and serves it on localhost.
 import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
-import { serve } from '../e2e/serve.mjs';
+// A fresh checkout installs its packages first.
+if (!existsSync('node_modules')) execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+
+const { serve } = await import('../e2e/serve.mjs');
 
 const port = Number(process.env.PORT ?? 8081);
 execSync('npx expo export --platform web --output-dir dist-web-sim', {

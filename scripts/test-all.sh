@@ -5,6 +5,12 @@ cd "$(dirname "$0")/.."
 
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
 mkdir -p reports
+
+# A fresh checkout installs what it needs first.
+[ -d node_modules ] || npm ci --no-audit --no-fund
+if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ] && [ "$(id -u)" = 0 ]; then
+  apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium
+fi
 failed_steps=()
 
 step() {
