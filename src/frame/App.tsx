@@ -5,6 +5,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+// Loaded for its effect: the translations are set up before anything is drawn.
+import 'src/i18n';
 import { ModalManager } from 'src/modals/ModalManager';
 import { store } from 'src/store/store';
 import { theme } from 'src/ui/theme';

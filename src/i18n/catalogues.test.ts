@@ -1,0 +1,174 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { LANGUAGE_CODES, type LanguageCode } from './catalogues/types';
+
+type Tree = { [name: string]: unknown };
+
+const TOP_LEVEL = [
+  'NUMBER_FORMAT',
+  'CURRENCY_FORMAT',
+  'CURRENCY',
+  'greeting',
+  'dateTimeSeparator',
+  'settingsScreen',
+  'sidebarMenu',
+  'oauth2',
+  'penaltiesModel',
+  'userDebitModel',
+  'tenantMessageModal',
+  'automaticWithdrawalInfoModal',
+  'confirmEndPlanModal',
+  'noVerifyUserEmailModal',
+  'verificationEmailScreen',
+  'infoAboutRequiredVerifiedEmail',
+  'requiredPhoneNumberModal',
+  'setPeselModel',
+  'datePickerModal',
+  'rideHasBeenFinishedModal',
+  'walletScreen',
+  'ridesHistoryScreen',
+  'termsAndConditionsScreen',
+  'termsAndConditionsModal',
+  'penaltiesModal',
+  'tenantsScreen',
+  'pricingScreen',
+  'bikeDefectReportScreen',
+  'locationLoadingScreen',
+  'closeLockModal',
+  'lockBlockedError',
+  'registrationScreen',
+  'unlockScreen',
+  'bikePhotoAfterRental',
+  'rideRating',
+  'launchScreen',
+  'plansScreen',
+  'profileScreen',
+  'cardsScreen',
+  'contactDetails',
+  'withdrawFundsScreen',
+  'modalError',
+  'errorCode',
+  'countries',
+  'format',
+  'common',
+];
+
+// A list counts as one leaf. Each count holds withdrawFundsScreen.error.swiftRequire, which the refund form reads.
+const LEAVES: Record<LanguageCode, number> = { pl: 827, en: 808, de: 808, ru: 807, cs: 806, lt: 806, uk: 802 };
+
+// The rows of the phone-prefix table, in its order.
+const PHONE_TABLE_CODES = (
+  'AF AX AL DZ AS AD AO AI AQ AG AR AM AW AU AT AZ BS BH BD BB BY BE BZ BJ BM BT BO BQ BA BW BR IO VG VI BN BG BF BI ' +
+  'KH CM CA CV KY CF TD CL CN CX CC CO KM CG CD CK CR HR CU CW CY CZ DK DJ DM DO EC EG SV GQ ER EE ET FK FO FJ FI FR ' +
+  'GF PF GA GM GE DE GH GI GR GL GD GP GU GT GG GN GW GY HT VA HN HK HU IS IN ID CI IR IQ IE IM IL IT JM JP JE JO KZ ' +
+  'KE KI KW KG LA LV LB LS LR LY LI LT LU MO MK MG MW MY MV ML MT MH MQ MR MU YT MX FM MD MC MN ME MS MA MZ MM NA NR ' +
+  'NP NL NC NZ NI NE NG NU NF KP MP NO OM PK PW PS PA PG PY PE PH PN PL PT PR QA XK RE RO RU RW BL SH KN LC MF PM VC ' +
+  'WS SM ST SA SN RS SC SL SG SX SK SI SB SO ZA GS KR SS ES LK SD SR SJ SZ SE CH SY TW TJ TZ TH TL TG TK TO TT TN TR ' +
+  'TM TC TV UG UA AE GB US UY UZ VU VE VN WF EH YE ZM ZW'
+).split(' ');
+// ISO codes the phone table has no row for; their names are held all the same.
+const CODES_WITHOUT_PHONE_ROW = ['BV', 'HM', 'TF', 'UM'];
+
+const KOSOVO: Record<LanguageCode, string> = {
+  pl: 'Kosovo',
+  en: 'Kosovo',
+  de: 'Kosovo',
+  ru: 'Косово',
+  cs: 'Kosovo',
+  lt: 'Kosovas',
+  uk: 'Косово',
+};
+
+const CAPITALISED_MONTHS: LanguageCode[] = ['pl', 'en', 'de'];
+
+function load(language: LanguageCode): Tree | undefined {
+  // Catalogues of some languages land later; their checks wait for the file.
+  if (!existsSync(join(__dirname, 'catalogues', `${language}.ts`))) return undefined;
+  const module = require(`./catalogues/${language}`) as Record<string, unknown>;
+  return module[language] as Tree;
+}
+
+function isTree(value: unknown): value is Tree {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function leaves(tree: Tree, prefix = ''): [string, unknown][] {
+  return Object.entries(tree).flatMap(([name, value]) =>
+    isTree(value) ? leaves(value, `${prefix}${name}.`) : [[`${prefix}${name}`, value] as [string, unknown]],
+  );
+}
+
+function memberNames(tree: Tree): string[] {
+  return Object.entries(tree).flatMap(([name, value]) => [name, ...(isTree(value) ? memberNames(value) : [])]);
+}
+
+const placeholders = (text: unknown) => (typeof text === 'string' ? (text.match(/{{[^}]*}}/g) ?? []).sort() : []);
+
+const polish = load('pl') as Tree;
+const polishLeaves = new Map(leaves(polish));
+
+describe.each(LANGUAGE_CODES.map((language) => ({ language, catalogue: load(language) })))(
+  'the $language catalogue',
+  ({ language, catalogue }) => {
+    const test = catalogue ? it : it.skip;
+    const tree = catalogue ?? {};
+    const at = (path: string): unknown =>
+      path.split('.').reduce<unknown>((node, name) => (isTree(node) ? node[name] : undefined), tree);
+
+    test('has the top-level members in catalogue order', () => {
+      const expected = language === 'pl' ? TOP_LEVEL : TOP_LEVEL.filter((name) => name !== 'penaltiesModal');
+      expect(Object.keys(tree)).toEqual(expected);
+    });
+
+    test('has its exact number of leaves', () => {
+      expect(leaves(tree)).toHaveLength(LEAVES[language]);
+    });
+
+    test('uses no ".", ":" or blank in a member name', () => {
+      expect(memberNames(tree).filter((name) => /[.:\s]/.test(name))).toEqual([]);
+    });
+
+    test('carries the placeholders of the Polish text of each key', () => {
+      const differing = leaves(tree)
+        .filter(([path]) => polishLeaves.has(path))
+        .filter(([path, text]) => placeholders(text).join() !== placeholders(polishLeaves.get(path)).join())
+        .map(([path]) => path);
+      expect(differing).toEqual([]);
+    });
+
+    test('names every country of the phone table, and the four without a row, each by its own name', () => {
+      const countries = at('countries') as Tree;
+      const names = [...PHONE_TABLE_CODES, ...CODES_WITHOUT_PHONE_ROW].map((code) => countries[code]);
+
+      expect(names.filter((name) => typeof name !== 'string' || name === '')).toEqual([]);
+      expect(new Set(names).size).toBe(250);
+      expect(Object.keys(countries)).toHaveLength(250);
+      expect(countries.XK).toBe(KOSOVO[language]);
+    });
+
+    test('gives the date picker its texts and lists', () => {
+      const months = at('datePickerModal.month') as string[];
+      const first = months[0] ?? '';
+      const isCapitalised = first.charAt(0) === first.charAt(0).toLocaleUpperCase(language);
+
+      expect(months).toHaveLength(12);
+      expect(isCapitalised).toBe(CAPITALISED_MONTHS.includes(language));
+      expect(at('datePickerModal.weekdays')).toEqual([]);
+      expect(at('datePickerModal.ok')).toBe('OK');
+      // The calendar control puts these beside its arrows; English alone goes without the padding.
+      const arrows = [String(at('datePickerModal.previousTitle')), String(at('datePickerModal.nextTitle'))];
+      if (language === 'en') {
+        expect(arrows).toEqual(['Previous', 'Next']);
+      } else {
+        expect([arrows[0]?.startsWith('   '), arrows[1]?.endsWith('   ')]).toEqual([true, true]);
+      }
+    });
+
+    test('formats money and joins sentence pieces the same way', () => {
+      expect(at('format.toCurrency')).toBe('{{val, currency(PLN)}}');
+      expect(String(at('ridesHistoryScreen.fareThreshold')).startsWith(' ')).toBe(true);
+      expect(String(at('settingsScreen.delete.content')).endsWith(' ')).toBe(true);
+    });
+  },
+);
