@@ -7,6 +7,7 @@ import { initReactI18next } from 'react-i18next';
 import { cs } from './catalogues/cs';
 import { de } from './catalogues/de';
 import { en } from './catalogues/en';
+import { lt } from './catalogues/lt';
 import { pl } from './catalogues/pl';
 import { ru } from './catalogues/ru';
 import type { AnyCatalogue, LanguageCode } from './catalogues/types';
@@ -15,7 +16,7 @@ import { LanguageDetectorPlugin } from './LanguageDetectorPlugin';
 export { STORE_LANGUAGE_KEY } from './LanguageDetectorPlugin';
 
 // Every catalogue ships with the app; a language left out here shows the Polish texts.
-const catalogues: Partial<Record<LanguageCode, AnyCatalogue>> = { pl, en, de, ru, cs };
+const catalogues: Partial<Record<LanguageCode, AnyCatalogue>> = { pl, en, de, ru, cs, lt };
 
 const resources = Object.fromEntries(
   Object.entries(catalogues).map(([language, catalogue]) => [language, { translation: catalogue }]),
