@@ -11,12 +11,13 @@ import { lt } from './catalogues/lt';
 import { pl } from './catalogues/pl';
 import { ru } from './catalogues/ru';
 import type { AnyCatalogue, LanguageCode } from './catalogues/types';
+import { uk } from './catalogues/uk';
 import { LanguageDetectorPlugin } from './LanguageDetectorPlugin';
 
 export { STORE_LANGUAGE_KEY } from './LanguageDetectorPlugin';
 
 // Every catalogue ships with the app; a language left out here shows the Polish texts.
-const catalogues: Partial<Record<LanguageCode, AnyCatalogue>> = { pl, en, de, ru, cs, lt };
+const catalogues: Partial<Record<LanguageCode, AnyCatalogue>> = { pl, en, de, ru, cs, lt, uk };
 
 const resources = Object.fromEntries(
   Object.entries(catalogues).map(([language, catalogue]) => [language, { translation: catalogue }]),
