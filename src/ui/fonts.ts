@@ -1,0 +1,18 @@
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto';
+import { useFonts } from 'expo-font';
+
+// Registered under the family names the theme's text variants use.
+const APP_FONTS = {
+  Montserrat: Montserrat_400Regular,
+  Roboto: Roboto_400Regular,
+};
+
+/**
+ * Loads the app's two type faces; true once both are ready, and also after a failed load, so that start-up
+ * goes on with the system face rather than waiting on the splash screen for ever.
+ */
+export function useAppFonts(): boolean {
+  const [isLoaded, error] = useFonts(APP_FONTS);
+  return isLoaded || error != null;
+}
