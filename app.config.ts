@@ -38,7 +38,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
       bundler: 'metro',
     },
-    plugins: [],
+    plugins: [
+      // First in the list, as the push library asks. APNs environment: "development" only for builds signed for it.
+      [
+        'onesignal-expo-plugin',
+        { mode: process.env.VELUMO_APNS_MODE === 'development' ? 'development' : 'production' },
+      ],
+    ],
     extra: { ...config.extra, buildSettings },
   };
 };

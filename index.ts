@@ -4,6 +4,14 @@ import { AppRegistry } from 'react-native';
 
 import { App } from 'src/frame/App';
 import { appName } from 'src/frame/appName';
+import { networkInspector } from 'src/platform/networkInspector';
+import { splashScreen } from 'src/platform/splashScreen';
+
+// Up from the entry on: the start-up lets it go once the fonts and the restored login are in.
+splashScreen.preventAutoHide().catch(() => undefined);
+
+// Development builds on the phone show their requests in the network inspector; rider builds skip this.
+networkInspector.connect();
 
 // JWT payloads are base-64; not every engine has atob.
 if (typeof globalThis.atob !== 'function') {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { ThemeProvider } from '@shopify/restyle';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, renderHook, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -19,10 +19,8 @@ type Options = RenderOptions & {
 
 const insets = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** Renders with a real store, the theme, a navigation container and the toast host; phone services are fakes. */
-export function renderWithProviders(element: ReactElement, options: Options = {}) {
-  const { store = makeStore(options.preloadedState), withNavigation = true, ...renderOptions } = options;
-  function Wrapper({ children }: { children: ReactNode }) {
+function providers(store: AppStore, withNavigation: boolean) {
+  return function Wrapper({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={insets}>
         <ThemeProvider theme={theme}>
@@ -33,6 +31,17 @@ export function renderWithProviders(element: ReactElement, options: Options = {}
         </ThemeProvider>
       </SafeAreaProvider>
     );
-  }
-  return { store, ...render(element, { wrapper: Wrapper, ...renderOptions }) };
+  };
+}
+
+/** Renders with a real store, the theme, a navigation container and the toast host; phone services are fakes. */
+export function renderWithProviders(element: ReactElement, options: Options = {}) {
+  const { store = makeStore(options.preloadedState), withNavigation = true, ...renderOptions } = options;
+  return { store, ...render(element, { wrapper: providers(store, withNavigation), ...renderOptions }) };
+}
+
+/** Runs an accessor inside the same providers; `result.current` is its latest return value. */
+export function renderHookWithProviders<Result>(hook: () => Result, options: Omit<Options, keyof RenderOptions> = {}) {
+  const { store = makeStore(options.preloadedState), withNavigation = true } = options;
+  return { store, ...renderHook(hook, { wrapper: providers(store, withNavigation) }) };
 }

@@ -1,5 +1,12 @@
+import { appStateControls } from 'src/platform/appState/fake';
 import { debugLogControls } from 'src/platform/debugLog/fake';
 import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
+import { localeControls } from 'src/platform/locale/fake';
+import { linkingControls } from 'src/platform/linking/fake';
+import { networkInspectorControls } from 'src/platform/networkInspector/fake';
+import { pushControls } from 'src/platform/push/fake';
+import { secureStoreControls } from 'src/platform/secureStore/fake';
+import { splashScreenControls } from 'src/platform/splashScreen/fake';
 
 import { sim } from 'sim/controls';
 import { server } from 'sim/node';
@@ -11,9 +18,20 @@ afterEach(() => {
   sim.reset();
   keyValueStoreControls.reset();
   debugLogControls.reset();
+  localeControls.reset();
+  secureStoreControls.reset();
+  pushControls.reset();
+  networkInspectorControls.reset();
+  splashScreenControls.reset();
+  linkingControls.reset();
+  appStateControls.reset();
 });
 
 afterAll(() => server.close());
 
 // The safe-area provider waits for a native measurement that jest never delivers; the library ships this double.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The drawer animates through Reanimated, whose worklets need a native runtime; both libraries ship these doubles.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -1,9 +1,30 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
+import { userDataSlice } from 'src/account/userDataSlice';
+import { termsSlice } from 'src/operators/termsSlice';
+import { rentalSlice } from 'src/rides/rentalSlice';
+
+import { authSlice } from './authSlice';
 import { baseApi } from './baseApi';
+import { devtoolsSlice } from './devtoolsSlice';
+import { modalManagerSlice } from './modalManagerSlice';
+import { UserLocationSlice } from './UserLocationSlice';
 
+// The store's keys, in this order; each slice joins here when it is written.
 const rootReducer = combineReducers({
   [baseApi.reducerPath]: baseApi.reducer,
+  userLocation: UserLocationSlice.reducer,
+  auth: authSlice.reducer,
+  rental: rentalSlice.reducer,
+  // bikeTypes
+  userData: userDataSlice.reducer,
+  // userWallet
+  modalManager: modalManagerSlice.reducer,
+  // rideSummaries
+  // bikeRidesHistory
+  terms: termsSlice.reducer,
+  devtools: devtoolsSlice.reducer,
+  // tenantMessage
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -24,5 +45,7 @@ export function makeStore(preloadedState?: Partial<RootState>) {
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
+/** An operation dispatched in place of an action record; it runs at once. */
+export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, UnknownAction>;
 
 export const store = makeStore();

@@ -1,0 +1,128 @@
+import { HttpResponse } from 'msw';
+
+import type { ActivePlan } from 'src/account/ActivePlan';
+import { EmailStatus } from 'src/account/EmailStatus';
+import type { UserMe } from 'src/account/UserMe';
+import type { UserProfile } from 'src/account/UserProfile';
+import type { EndPlanInfo } from 'src/frame/EndPlanInfo';
+import type { AcceptedTerms } from 'src/operators/termsSlice';
+import type { ActiveRide, Reservation } from 'src/rides/Rental';
+
+import { route } from '../route';
+import { defineState } from '../state';
+import { authenticate, ridersState, unauthorized, type SimRider } from './riders';
+
+/** What the back end keeps of a rider beyond the account itself; other domains change it through `accountOf`. */
+export type SimRiderAccount = {
+  emailStatus: EmailStatus;
+  preferredLanguage: string;
+  resentVerificationEmailBlockTo: string | null;
+  callCenterCode: string | number;
+  activeRides: ActiveRide[];
+  reservations: Reservation[];
+  acceptedTermsAndConditions: AcceptedTerms[];
+  activePlans: ActivePlan[];
+  endPlansInfo: EndPlanInfo[];
+};
+
+export const SIM_TENANT_ID = 'tenant-warszawa';
+
+function emptyAccount(): SimRiderAccount {
+  return {
+    emailStatus: EmailStatus.NoRequired,
+    preferredLanguage: 'pl',
+    resentVerificationEmailBlockTo: null,
+    callCenterCode: '',
+    activeRides: [],
+    reservations: [],
+    acceptedTermsAndConditions: [],
+    activePlans: [],
+    endPlansInfo: [],
+  };
+}
+
+function seedAccounts(): Record<string, SimRiderAccount> {
+  // The seeded riders' state is reset before this one, so their ids are the seed's.
+  const [first, second] = ridersState().riders;
+  const accounts: Record<string, SimRiderAccount> = {};
+  if (first) {
+    // A verified rider with nothing rented, accepted terms and one plan.
+    accounts[first.id] = {
+      ...emptyAccount(),
+      emailStatus: EmailStatus.Verified,
+      callCenterCode: '4821',
+      acceptedTermsAndConditions: [{ tenant: SIM_TENANT_ID, isLatestVersionAccepted: true }],
+      activePlans: [
+        {
+          id: 'plan-anna-1',
+          tenantId: SIM_TENANT_ID,
+          name: 'Miesięczny 60',
+          description: '60 darmowych minut dziennie',
+          freeMinutesRemainingToday: 42,
+          freeMinutesRemainingPeriod: null,
+          validTo: '2030-01-31T23:59:59Z',
+        },
+      ],
+    };
+  }
+  if (second) {
+    // A rider still to verify the e-mail address, whose plan has just ended.
+    accounts[second.id] = {
+      ...emptyAccount(),
+      emailStatus: EmailStatus.RequiredVerificationForNewUser,
+      preferredLanguage: 'en',
+      callCenterCode: 7310,
+      acceptedTermsAndConditions: [{ tenant: SIM_TENANT_ID, isLatestVersionAccepted: false }],
+      endPlansInfo: [{ id: 'plan-jan-0', planName: 'Weekendowy' }],
+    };
+  }
+  return accounts;
+}
+
+export const meState = defineState('me', () => ({ accounts: seedAccounts() }));
+
+/** The rider's record; a rider registered since the seed starts with an empty one. */
+export function accountOf(riderId: string): SimRiderAccount {
+  const { accounts } = meState();
+  accounts[riderId] ??= emptyAccount();
+  return accounts[riderId];
+}
+
+/** Replaces members of a rider's record (tests and other domains set up rides, plans and notices so). */
+export function updateAccount(riderId: string, changes: Partial<SimRiderAccount>): SimRiderAccount {
+  return Object.assign(accountOf(riderId), changes);
+}
+
+export function profileOf(rider: SimRider): UserProfile {
+  const account = accountOf(rider.id);
+  return {
+    firstName: rider.firstName,
+    lastName: rider.lastName,
+    email: rider.email,
+    emailStatus: account.emailStatus,
+    phoneNumber: rider.phoneNumber === '' ? null : rider.phoneNumber,
+    preferredLanguage: account.preferredLanguage,
+    resentVerificationEmailBlockTo: account.resentVerificationEmailBlockTo,
+    callCenterCode: account.callCenterCode,
+  };
+}
+
+export function userMeOf(rider: SimRider): UserMe {
+  const account = accountOf(rider.id);
+  return {
+    profile: profileOf(rider),
+    activeRides: account.activeRides,
+    reservations: account.reservations,
+    acceptedTermsAndConditions: account.acceptedTermsAndConditions,
+    activePlans: account.activePlans,
+    endPlansInfo: account.endPlansInfo,
+  };
+}
+
+export const meHandlers = [
+  ...route('GET', '/mobile/me', async ({ headers }) => {
+    const rider = await authenticate(headers);
+    if (!rider) return unauthorized();
+    return HttpResponse.json(userMeOf(rider));
+  }),
+];

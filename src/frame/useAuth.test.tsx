@@ -1,0 +1,223 @@
+import { act, waitFor } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
+
+import { debugLogControls } from 'src/platform/debugLog/fake';
+import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
+import { pushControls } from 'src/platform/push/fake';
+import { secureStoreControls } from 'src/platform/secureStore/fake';
+import { authLocalStorage } from 'src/store/authLocalStorage';
+import { initialAuthState } from 'src/store/authSlice';
+import { baseApi } from 'src/store/baseApi';
+import { makeStore, type RootState } from 'src/store/store';
+
+import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
+import { signJwt } from 'sim/jwt';
+import { sim } from 'sim/controls';
+import { server } from 'sim/node';
+import { route } from 'sim/route';
+import { renderHookWithProviders } from 'test/renderWithProviders';
+
+import { useAuth } from './useAuth';
+
+const meApi = baseApi.injectEndpoints({
+  // Dropped at once when unused, so no cache timer outlives the test.
+  endpoints: (build) => ({ me: build.query<unknown, void>({ query: () => '/mobile/me', keepUnusedDataFor: 0 }) }),
+});
+
+const anna = () => ridersState().riders[0]!;
+
+function renderAuth(preloadedState?: Partial<RootState>) {
+  return renderHookWithProviders(() => useAuth(), { preloadedState, withNavigation: false });
+}
+
+const loggedInState: Partial<RootState> = {
+  auth: {
+    ...initialAuthState,
+    isAuth: true,
+    token: 'login.jwt',
+    authStage: 'completed',
+    email: 'anna.nowak@velumo.example',
+    isRegistrationCompleted: true,
+  },
+};
+
+describe('restoring the stored login', () => {
+  it('logs in with a stored token and binds the push service to its rider', async () => {
+    const token = await issueRiderToken(anna());
+    secureStoreControls.seed({ userToken: token });
+    const { result } = renderAuth();
+    await act(() => result.current.setInitAuthData());
+    expect(result.current).toMatchObject({ isAuth: true, token, authStage: 'start' });
+    expect(pushControls.calls()).toEqual([
+      { method: 'login', args: ['c0a80001-0000-4000-8000-000000000001'] },
+      { method: 'addTag', args: ['phoneNumber', '+48500100200'] },
+      { method: 'addTag', args: ['id', 'c0a80001-0000-4000-8000-000000000001'] },
+    ]);
+    expect(pushControls.tags()).toEqual({ phoneNumber: '+48500100200', id: 'c0a80001-0000-4000-8000-000000000001' });
+  });
+
+  it.each([
+    ['a token that is no readable JWT', async () => 'not-a-jwt'],
+    ['a token whose claims lack an id', () => signJwt({ phoneNumber: '+48500100200', exp: 4_000_000_000 })],
+    ['a token without expiry', () => signJwt({ phoneNumber: '+48500100200' })],
+  ])('logs in with %s, without touching the push service', async (_name, makeToken) => {
+    const token = await makeToken();
+    secureStoreControls.seed({ userToken: token });
+    const { result } = renderAuth();
+    await act(() => result.current.setInitAuthData());
+    expect(result.current).toMatchObject({ isAuth: true, token });
+    expect(pushControls.calls()).toEqual([]);
+    expect(JSON.stringify(debugLogControls.entries())).not.toContain(token);
+  });
+
+  it('drops an expired token: no login, and the stored login is deleted', async () => {
+    const token = await issueRiderToken(anna(), -60);
+    secureStoreControls.seed({ userToken: token });
+    keyValueStoreControls.seed({ userProfileData: '{"firstName":"Anna"}', environment: 'dev' });
+    const { result } = renderAuth();
+    await act(() => result.current.setInitAuthData());
+    expect(result.current.isAuth).toBe(false);
+    expect(pushControls.calls()).toEqual([]);
+    expect(secureStoreControls.snapshot()).toEqual({});
+    expect(keyValueStoreControls.snapshot()).toEqual({ environment: 'dev' });
+  });
+
+  it.each([
+    ['nothing is stored', {}],
+    ['a failed logout left an empty text', { userToken: '' }],
+  ])('does nothing when %s', async (_name, stored) => {
+    secureStoreControls.seed(stored);
+    const { result, store } = renderAuth();
+    const before = store.getState();
+    await act(() => result.current.setInitAuthData());
+    expect(store.getState()).toBe(before);
+    expect(pushControls.calls()).toEqual([]);
+  });
+
+  it('passes a failed read on to the caller and restores nothing', async () => {
+    secureStoreControls.seed({ userToken: await issueRiderToken(anna()) });
+    secureStoreControls.fail('userToken', ['getItem'], 1);
+    const { result } = renderAuth();
+    await act(async () => {
+      await expect(result.current.setInitAuthData()).rejects.toThrow();
+    });
+    expect(result.current.isAuth).toBe(false);
+    expect(pushControls.calls()).toEqual([]);
+  });
+});
+
+describe('logout', () => {
+  beforeEach(() => {
+    server.use(...route('GET', '/mobile/me', () => HttpResponse.json({ profile: { firstName: 'Anna' } })));
+    secureStoreControls.seed({ userToken: 'login.jwt' });
+    keyValueStoreControls.seed({ userProfileData: '{"firstName":"Anna"}', environment: 'dev' });
+  });
+
+  it('clears the login, the cached replies, the push binding and the stored login', async () => {
+    const { result, store } = renderAuth(loggedInState);
+    const reader = store.dispatch(meApi.endpoints.me.initiate());
+    await act(() => reader);
+    expect(Object.keys(store.getState().api.queries)).not.toEqual([]);
+    pushControls.calls().length = 0;
+
+    await act(() => result.current.logout());
+
+    expect(store.getState().auth).toEqual(initialAuthState);
+    expect(store.getState().api.queries).toEqual({});
+    reader.unsubscribe();
+    expect(pushControls.calls()).toEqual([{ method: 'logout', args: [] }]);
+    expect(secureStoreControls.snapshot()).toEqual({});
+    // The environment stays: it is the device's setting, not the rider's.
+    expect(keyValueStoreControls.snapshot()).toEqual({ environment: 'dev' });
+  });
+
+  it('resets the login first and the cached replies last', async () => {
+    const { result, store } = renderAuth(loggedInState);
+    // The request layer registers itself with the first action; that is no part of the logout.
+    store.dispatch({ type: 'test/settle' });
+    const changed: string[][] = [];
+    let previous = store.getState();
+    const unsubscribe = store.subscribe(() => {
+      const next = store.getState();
+      const keys = (Object.keys(next) as (keyof RootState)[]).filter((key) => next[key] !== previous[key]);
+      if (keys.length > 0) changed.push(keys);
+      previous = next;
+    });
+    await act(() => result.current.logout());
+    unsubscribe();
+    expect(changed[0]).toEqual(['auth']);
+    expect(changed[changed.length - 1]).toEqual(['api']);
+  });
+
+  it('resolves only once both deletions are done', async () => {
+    const releaseTokenDeletion = secureStoreControls.hold('removeItem');
+    const { result, store } = renderAuth(loggedInState);
+    let isDone = false;
+    let logout: Promise<void> = Promise.resolve();
+    act(() => {
+      logout = result.current.logout().then(() => {
+        isDone = true;
+      });
+    });
+    // The state is cleared at once; the operation waits for the store.
+    expect(store.getState().auth.isAuth).toBe(false);
+    await waitFor(() => expect(keyValueStoreControls.snapshot()).toEqual({ environment: 'dev' }));
+    expect(isDone).toBe(false);
+    releaseTokenDeletion();
+    await act(() => logout);
+    expect(isDone).toBe(true);
+    expect(secureStoreControls.snapshot()).toEqual({});
+  });
+
+  it('leaves an empty token when deletion fails twice, and that counts as logged out', async () => {
+    secureStoreControls.fail('userToken', ['removeItem'], 2);
+    const { result } = renderAuth(loggedInState);
+    await act(() => result.current.logout());
+    expect(secureStoreControls.snapshot()).toEqual({ userToken: '' });
+
+    await act(() => result.current.setInitAuthData());
+    expect(result.current.isAuth).toBe(false);
+    await makeStore().dispatch(meApi.endpoints.me.initiate(undefined, { subscribe: false }));
+    expect(sim.requests().map((r) => r.headers.authorization)).toEqual([undefined]);
+  });
+
+  it('still completes when the stored login cannot be cleared at all', async () => {
+    secureStoreControls.fail('userToken', ['removeItem', 'setItem']);
+    keyValueStoreControls.fail('userProfileData', 'removeItem');
+    const { result } = renderAuth(loggedInState);
+    await act(() => result.current.logout());
+    expect(result.current.isAuth).toBe(false);
+    expect(debugLogControls.entries().map((e) => e.level)).toEqual(['error', 'warn']);
+  });
+
+  it('lets a login made right after it keep its token', async () => {
+    const releaseTokenDeletion = secureStoreControls.hold('removeItem');
+    const { result } = renderAuth(loggedInState);
+    let logout: Promise<void> = Promise.resolve();
+    act(() => {
+      logout = result.current.logout();
+    });
+    const saved = authLocalStorage.save('next.rider.jwt');
+    releaseTokenDeletion();
+    await act(() => Promise.all([logout, saved]));
+    expect(secureStoreControls.snapshot()).toEqual({ userToken: 'next.rider.jwt' });
+  });
+});
+
+describe('useAuth', () => {
+  it('gives the login fields but not the registration-completed flag', () => {
+    const { result } = renderAuth(loggedInState);
+    expect(result.current).not.toHaveProperty('isRegistrationCompleted');
+    expect(result.current).toMatchObject({ isAuth: true, email: 'anna.nowak@velumo.example', authStage: 'completed' });
+  });
+
+  it('keeps its operations while the login state changes', async () => {
+    secureStoreControls.seed({ userToken: await issueRiderToken(anna()) });
+    const { result } = renderAuth();
+    const { setInitAuthData, logout } = result.current;
+    await act(() => result.current.setInitAuthData());
+    expect(result.current.isAuth).toBe(true);
+    expect(result.current.setInitAuthData).toBe(setInitAuthData);
+    expect(result.current.logout).toBe(logout);
+  });
+});

@@ -1,0 +1,19 @@
+import type { ComponentType } from 'react';
+
+import type { ModalDataMap, ModalsType } from './ModalsType';
+
+/** What the host hands a system modal: its entry's id and, for the kinds that carry one, the data record. */
+export type SystemModalProps<K extends ModalsType> = { entryId: number } & (ModalDataMap[K] extends undefined
+  ? unknown
+  : { data: ModalDataMap[K] });
+
+export type ModalTable = { [K in ModalsType]?: ComponentType<SystemModalProps<K>> };
+
+/**
+ * The modal of each kind: each system modal joins with one row. A kind without a row is still queued and served in
+ * order, but the host draws nothing for it and lets it go at once.
+ *
+ * A row's modal draws itself inside `SystemModalFrame` with its kind and `entryId`, passes that `entryId` to every
+ * close, and disables its actions while a request of its own runs.
+ */
+export const modalTable: ModalTable = {};

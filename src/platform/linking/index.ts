@@ -1,0 +1,15 @@
+import { Linking } from 'react-native';
+
+import type { LinkingService } from './types';
+
+export type * from './types';
+
+export const linking: LinkingService = {
+  getInitialUrl: () => Linking.getInitialURL(),
+  addUrlListener(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
+  },
+  canOpenUrl: (url) => Linking.canOpenURL(url),
+  openUrl: (url) => Linking.openURL(url),
+};

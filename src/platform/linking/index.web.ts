@@ -1,0 +1,14 @@
+import type { LinkingService } from './types';
+
+export type * from './types';
+
+// A page is opened by one address; a later link loads a new page, so no URL reaches the running app.
+export const linking: LinkingService = {
+  getInitialUrl: async () => window.location.href,
+  addUrlListener: () => () => undefined,
+  canOpenUrl: async () => true,
+  async openUrl(url) {
+    if (url.startsWith('tel:') || url.startsWith('mailto:')) window.location.href = url;
+    else window.open(url, '_blank', 'noopener');
+  },
+};

@@ -1,0 +1,46 @@
+import Constants from 'expo-constants';
+import type { ReactotronReactNative } from 'reactotron-react-native';
+
+import type { NetworkInspector } from './types';
+
+export type { NetworkInspector } from './types';
+
+type Headers = Record<string, string> | null | undefined;
+
+// Headers the inspector is never shown: the login token travels in one.
+const HIDDEN_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
+
+function withoutSecrets(headers: Headers): Headers {
+  if (!headers) return headers;
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => [name, HIDDEN_HEADERS.has(name.toLowerCase()) ? '[hidden]' : value]),
+  );
+}
+
+/** The development server's host: the inspector's desktop app runs on the same machine. */
+function developerHost(): string | undefined {
+  const hostUri = Constants.expoConfig?.hostUri;
+  return hostUri ? hostUri.split(':')[0] : undefined;
+}
+
+let isConnected = false;
+
+export const networkInspector: NetworkInspector = {
+  connect() {
+    // Inside the __DEV__ test so that builds for riders carry no inspector at all.
+    if (!__DEV__ || isConnected) return;
+    isConnected = true;
+    const reactotron = (require('reactotron-react-native') as { default: ReactotronReactNative }).default;
+    reactotron
+      .configure({ name: Constants.expoConfig?.name ?? 'VELUMO', host: developerHost() })
+      .useReactNative({ networking: { ignoreUrls: /symbolicate|\/logs$|\/status$/ } });
+    const report = reactotron.apiResponse.bind(reactotron);
+    reactotron.apiResponse = (request, response, duration) =>
+      report(
+        { ...request, headers: withoutSecrets(request.headers) as Record<string, string> },
+        { ...response, headers: withoutSecrets(response.headers) as Record<string, string> },
+        duration,
+      );
+    reactotron.connect();
+  },
+};

@@ -1,0 +1,32 @@
+import { makeStore } from './store';
+import { fetchUserLocationSuccess } from './UserLocationSlice';
+
+const fix = (latitude: number, timestamp: number) => ({
+  coords: { latitude, longitude: 21.01, speed: 3.5, heading: 90, accuracy: 8, altitude: 110 },
+  timestamp,
+});
+
+describe('rider position', () => {
+  it('awaits the first fix at start', () => {
+    expect(makeStore().getState().userLocation).toEqual({
+      location: null,
+      hasInitialLocation: true,
+      timestamp: null,
+      fetching: false,
+      error: null,
+    });
+  });
+
+  it('holds the last fix, and the initial one stays received', () => {
+    const store = makeStore();
+    store.dispatch(fetchUserLocationSuccess(fix(52.23, 1_700_000_000_000)));
+    store.dispatch(fetchUserLocationSuccess(fix(52.24, 1_700_000_002_000)));
+    expect(store.getState().userLocation).toEqual({
+      location: { latitude: 52.24, longitude: 21.01, speed: 3.5, heading: 90, accuracy: 8, altitude: 110 },
+      hasInitialLocation: false,
+      timestamp: 1_700_000_002_000,
+      fetching: false,
+      error: null,
+    });
+  });
+});

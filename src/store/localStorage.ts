@@ -1,0 +1,16 @@
+import { keyValueStore } from 'src/platform/keyValueStore';
+
+/** The keys of the device key-value store that the store layer owns. */
+export const StorageKey = {
+  userToken: 'userToken',
+  userProfileData: 'userProfileData',
+  environment: 'environment',
+} as const;
+export type StorageKey = keyof typeof StorageKey;
+
+/** The app's door to the device key-value store; errors of the store reach the caller. */
+export const localStorage = {
+  save: (key: string, value: string): Promise<void> => keyValueStore.setItem(key, value),
+  delete: (key: string): Promise<void> => keyValueStore.removeItem(key),
+  get: (key: string): Promise<string | null> => keyValueStore.getItem(key),
+};
