@@ -9,26 +9,32 @@ import { Provider } from 'react-redux';
 import 'src/i18n';
 import { ModalManager } from 'src/modals/ModalManager';
 import { store } from 'src/store/store';
+import { useAppFonts } from 'src/ui/fonts';
 import { theme } from 'src/ui/theme';
 
 import { RootStackNavigator } from './RootStackNavigator';
+import { SplashGate } from './startUp/SplashGate';
 import { TOAST_POSITION, toastConfig } from './toastConfig';
 
 export function App() {
+  const isFontsLoaded = useAppFonts();
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ThemeProvider theme={theme}>
-        <Provider store={store}>
-          <GestureHandlerRootView style={{ flex: 1 }}>
-            <NavigationContainer>
-              <ModalManager />
-              <RootStackNavigator />
-            </NavigationContainer>
-            {/* The root toast host; drawn after the navigators so it lies above them. */}
-            <Toast config={toastConfig} position={TOAST_POSITION} />
-          </GestureHandlerRootView>
-        </Provider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    // The splash covers the app until the fonts are in and the start-up chain first reaches its splash step.
+    <SplashGate isFontsLoaded={isFontsLoaded}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ThemeProvider theme={theme}>
+          <Provider store={store}>
+            <GestureHandlerRootView testID="app-root" style={{ flex: 1 }}>
+              <NavigationContainer>
+                <ModalManager />
+                <RootStackNavigator />
+              </NavigationContainer>
+              {/* The root toast host; drawn after the navigators so it lies above them. */}
+              <Toast config={toastConfig} position={TOAST_POSITION} />
+            </GestureHandlerRootView>
+          </Provider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </SplashGate>
   );
 }

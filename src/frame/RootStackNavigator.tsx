@@ -1,22 +1,34 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { Text, View } from 'react-native';
+
+import { useAppLinkActions } from './deepLinks/useAppLinkActions';
+import { useDeepLinks } from './deepLinks/useDeepLinks';
+import { StackNavigator } from './StackNavigator';
+import { useForegroundRefresh } from './startUp/useForegroundRefresh';
+import { useStartUpChain } from './startUp/useStartUpChain';
+import { useAuth } from './useAuth';
+import { useDevtools } from './useDevtools';
+import { useMe } from './useMe';
 
 type RootStackParamList = { Auth: undefined };
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-function AuthPlaceholder() {
-  return (
-    <View testID="app-root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>VELUMO</Text>
-    </View>
-  );
-}
-
+/** The root navigator: the main stack as its one route, and the app's start-up. */
 export function RootStackNavigator() {
+  const { isAuth, setInitAuthData } = useAuth();
+  const { getUserMe } = useMe();
+  const { getTesterPhonesWhitelist } = useDevtools();
+  const linkActions = useAppLinkActions();
+
+  // In this order: the realtime channel (joins here with the ride events), the foreground refresh, the start-up
+  // chain, the link registration and the URL intake. The wallet joins the refresh and the chain as `getWallet`.
+  useForegroundRefresh({ isAuth, getUserMe });
+  useStartUpChain({ getTesterPhonesWhitelist, setInitAuthData, getUserMe });
+  useDeepLinks({ isAuth, actions: linkActions });
+
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Auth" component={AuthPlaceholder} />
+      <Stack.Screen name="Auth" component={StackNavigator} />
     </Stack.Navigator>
   );
 }

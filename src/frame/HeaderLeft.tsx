@@ -1,0 +1,29 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MaterialIcon, Text } from 'src/ui/components';
+
+import { useMainStackNavigation } from './useMainStackNavigation';
+
+export type HeaderLeftProps = {
+  /** The route's title, already translated. */
+  title: string;
+};
+
+/** The titled header's left element: a back arrow and the title beside it. */
+export function HeaderLeft({ title }: HeaderLeftProps) {
+  const navigation = useMainStackNavigation();
+  return (
+    <View style={styles.row}>
+      <Pressable accessibilityRole="button" testID="header-back" onPress={() => navigation.goBack()} hitSlop={8}>
+        <MaterialIcon name="arrow-back-ios" size={30} />
+      </Pressable>
+      <Text fontSize={20} fontWeight="500">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 12 },
+});

@@ -1,0 +1,86 @@
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
+
+import { theme } from 'src/ui/theme';
+
+import { HeaderLeft } from './HeaderLeft';
+import { LaunchScreenWrapper } from './LaunchScreenWrapper';
+import { ScreenNames, type MainStackParamList } from './ScreenNames';
+
+type HeaderTitleKey =
+  | 'profileScreen.title'
+  | 'ridesHistoryScreen.title'
+  | 'walletScreen.title'
+  | 'walletScreen.headerCustomActionText'
+  | 'tenantsScreen.title'
+  | 'termsAndConditionsScreen.title'
+  | 'pricingScreen.title'
+  | 'plansScreen.title'
+  | 'cardsScreen.title'
+  | 'bikeDefectReportScreen.title';
+
+/** Each route's header: a catalogue key for a titled header, null for none. */
+export const mainStackHeaderTitles: Record<ScreenNames, HeaderTitleKey | null> = {
+  launchScreen: null,
+  unlockScreen: null,
+  bikePhotoAfterRideScreen: null,
+  profileScreen: 'profileScreen.title',
+  ridesHistoryScreen: 'ridesHistoryScreen.title',
+  rideHistoryDetailsScreen: 'ridesHistoryScreen.title',
+  walletScreen: 'walletScreen.title',
+  withdrawalScreen: 'walletScreen.headerCustomActionText',
+  withdrawalFundsScreen: 'walletScreen.headerCustomActionText',
+  tenantsScreen: 'tenantsScreen.title',
+  termsAndConditionsScreen: 'termsAndConditionsScreen.title',
+  pricingScreen: 'pricingScreen.title',
+  plansScreen: 'plansScreen.title',
+  cardsScreen: 'cardsScreen.title',
+  bikeDefectReportScreen: 'bikeDefectReportScreen.title',
+  oAuthLoginScreen: null,
+  emailAddressVerificationScreen: null,
+};
+
+// Every route carries it; on the routes without a header it has no effect.
+const sharedHeaderOptions: StackNavigationOptions = {
+  headerStyle: { backgroundColor: theme.colors.brandPrimary },
+  headerTitleStyle: { fontSize: 22 },
+  headerBackButtonDisplayMode: 'minimal',
+};
+
+/** A route's header options, with the title in the language of the moment. */
+export function mainStackHeaderOptions(name: ScreenNames, t: TFunction): StackNavigationOptions {
+  const titleKey = mainStackHeaderTitles[name];
+  if (titleKey === null) return { headerShown: false };
+  const title = t(titleKey);
+  return {
+    headerShown: true,
+    headerTitle: '',
+    headerShadowVisible: true,
+    // HeaderLeft replaces the platform's back button, and carries the title at the left.
+    headerLeft: () => <HeaderLeft title={title} />,
+  };
+}
+
+const Stack = createStackNavigator<MainStackParamList>();
+
+/**
+ * The main stack. Its routes are registered in this order, each as its screen is written: launchScreen,
+ * unlockScreen, bikePhotoAfterRideScreen, profileScreen, rideHistoryDetailsScreen, ridesHistoryScreen, walletScreen,
+ * withdrawalScreen, withdrawalFundsScreen, tenantsScreen, termsAndConditionsScreen, pricingScreen, plansScreen,
+ * oAuthLoginScreen, emailAddressVerificationScreen, cardsScreen, bikeDefectReportScreen.
+ */
+export function StackNavigator() {
+  // Re-renders on a language change, so every header title follows it.
+  const { t } = useTranslation();
+  const header = (name: ScreenNames) => mainStackHeaderOptions(name, t);
+  return (
+    <Stack.Navigator initialRouteName={ScreenNames.launchScreen} screenOptions={sharedHeaderOptions}>
+      <Stack.Screen
+        name={ScreenNames.launchScreen}
+        component={LaunchScreenWrapper}
+        options={header(ScreenNames.launchScreen)}
+      />
+    </Stack.Navigator>
+  );
+}

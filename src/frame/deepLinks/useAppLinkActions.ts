@@ -1,0 +1,40 @@
+import { NavigationContainerRefContext, type NavigationState, type PartialState } from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
+
+import { debugLog } from 'src/platform/debugLog';
+
+import { ScreenNames, type MainStackParamList } from '../ScreenNames';
+import { useMainStackNavigation } from '../useMainStackNavigation';
+import type { AppLinkActions } from './appDeepLinks';
+
+type LinkScreen = 'emailAddressVerificationScreen' | 'oAuthLoginScreen';
+
+function findRouteNames(state: NavigationState | PartialState<NavigationState> | undefined, name: string): boolean {
+  if (!state) return false;
+  if (state.routeNames?.includes(name)) return true;
+  return state.routes.some((route) => findRouteNames(route.state, name));
+}
+
+/**
+ * What the app's links lead to. The bike card (`showBikeCardByBikeNumber`) and the city-card check
+ * (`checkCardIsEnabled`) join here once they exist; a link screen that the main stack does not hold yet is skipped.
+ */
+export function useAppLinkActions(): AppLinkActions {
+  const container = useContext(NavigationContainerRefContext);
+  const navigation = useMainStackNavigation();
+
+  return useMemo(() => {
+    function resetMainStackTo<Name extends LinkScreen>(name: Name, params: MainStackParamList[Name]) {
+      if (!findRouteNames(container?.getRootState(), name)) {
+        debugLog.warn('[DEEPLINK] - no screen for the link yet', name);
+        return;
+      }
+      // The whole history goes: the link's screen is the stack's only route.
+      navigation.reset({ index: 0, routes: [{ name, params }] });
+    }
+    return {
+      openEmailAddressVerification: (token) => resetMainStackTo(ScreenNames.emailAddressVerificationScreen, { token }),
+      openOAuthLogin: (params) => resetMainStackTo(ScreenNames.oAuthLoginScreen, params),
+    };
+  }, [container, navigation]);
+}
