@@ -1,4 +1,5 @@
-// Engines without Intl.PluralRules (older Hermes builds) get the polyfill; the package installs itself only there.
+// Engines whose Intl.PluralRules is missing or incomplete (older Hermes builds) get the polyfill; the package
+// installs itself only there.
 import 'intl-pluralrules';
 
 import i18next from 'i18next';

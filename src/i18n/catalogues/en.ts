@@ -164,8 +164,7 @@ export const en: EnglishCatalogue = {
       noTransactions: 'No transactions yet',
     },
     refundAmount: 'Refund of paid-in funds',
-    refundProcessHint:
-      'Funds go back to the accounts the payments came from. The automatic refund covers payments made up to 6 months back. The transfer may take up to 7 days.',
+    refundProcessHint: 'Funds go back to the accounts the payments came from.',
     moveToWithdrawalScreen: 'Go to the refund form',
     withdrawalSuccess: 'Your refund has been ordered. If anything goes wrong, please use the refund form.',
     topUpStatus: {

@@ -47,6 +47,8 @@ describe('FormInput', () => {
     ['read-only, looking enabled', { readonly: true }, { color: '#101729' }],
     ['disabled, greyed', { disabled: true }, { color: '#696969', backgroundColor: '#ebebebeb' }],
     ['with a value style that wins', { valueStyle: { fontSize: 24, color: 'red' } }, { fontSize: 24, color: 'red' }],
+    // A screen that reads a colour the theme lacks passes undefined: the platform's own text colour shows.
+    ['without colour when the value style clears it', { valueStyle: { color: undefined } }, { color: undefined }],
   ])('is drawn %s', (_name, props, style) => {
     const { input } = renderInput(props);
     expect(input).toHaveStyle(style);
