@@ -131,8 +131,23 @@ describe('logout', () => {
     expect(keyValueStoreControls.snapshot()).toEqual({ environment: 'dev' });
   });
 
-  it('resets the login first and the cached replies last', async () => {
-    const { result, store } = renderAuth(loggedInState);
+  it('resets the login first, then each of the rider’s slices in turn, and the cached replies last', async () => {
+    const initial = makeStore().getState();
+    // Every slice away from its initial state, so each reset shows up as a change of its own.
+    const { result, store } = renderAuth({
+      ...loggedInState,
+      terms: { userAcceptedTerms: [{ tenant: 'tenant-1', isLatestVersionAccepted: true }] },
+      rental: { ...initial.rental, priceForecast: 4.2 },
+      devtools: { env: 'dev', whitelistTesterNumber: ['+48500100200'], isDeveloper: true },
+      userData: { ...initial.userData, isSaveProfileEditSubmitting: true },
+      modalManager: {
+        ...initial.modalManager,
+        currentModal: 'deleteAccountModal',
+        currentEntryId: 1,
+        queueModals: [{ id: 2, type: 'contactDetails', data: null }],
+        lastEntryId: 2,
+      },
+    });
     // The request layer registers itself with the first action; that is no part of the logout.
     store.dispatch({ type: 'test/settle' });
     const changed: string[][] = [];
@@ -145,8 +160,18 @@ describe('logout', () => {
     });
     await act(() => result.current.logout());
     unsubscribe();
-    expect(changed[0]).toEqual(['auth']);
-    expect(changed[changed.length - 1]).toEqual(['api']);
+    expect(changed.slice(0, 6)).toEqual([
+      ['auth'],
+      ['terms'],
+      ['rental'],
+      ['devtools'],
+      ['userData'],
+      ['modalManager'],
+    ]);
+    // The request layer settles in more than one step after its reset.
+    expect(new Set(changed.slice(6).flat())).toEqual(new Set(['api']));
+    const { terms, rental, devtools, userData } = initial;
+    expect(store.getState()).toMatchObject({ terms, rental, devtools, userData });
   });
 
   it('resolves only once both deletions are done', async () => {
