@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { toastConfig } from 'src/frame/toastConfig';
+import { baseApi } from 'src/store/baseApi';
 import { makeStore, type AppStore, type RootState } from 'src/store/store';
 import { theme } from 'src/ui/theme';
 
@@ -19,7 +20,17 @@ type Options = RenderOptions & {
 
 const insets = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
+// Stores drawn into a test; their request caches keep removal timers that would outlive the test file.
+const drawnStores = new Set<AppStore>();
+
+/** Clears the request caches of every store drawn so far (the test set-up calls it at the end of each file). */
+export function releaseDrawnStores() {
+  for (const store of drawnStores) store.dispatch(baseApi.util.resetApiState());
+  drawnStores.clear();
+}
+
 function providers(store: AppStore, withNavigation: boolean) {
+  drawnStores.add(store);
   return function Wrapper({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={insets}>

@@ -10,6 +10,7 @@ import { splashScreenControls } from 'src/platform/splashScreen/fake';
 
 import { sim } from 'sim/controls';
 import { server } from 'sim/node';
+import { releaseDrawnStores } from 'test/renderWithProviders';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 
@@ -27,7 +28,10 @@ afterEach(() => {
   appStateControls.reset();
 });
 
-afterAll(() => server.close());
+afterAll(() => {
+  releaseDrawnStores();
+  server.close();
+});
 
 // The safe-area provider waits for a native measurement that jest never delivers; the library ships this double.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
