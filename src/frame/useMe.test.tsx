@@ -182,17 +182,39 @@ describe('getUserMe', () => {
       expect(storedProfile()).toEqual({ firstName: 'Before' });
     });
 
-    it('a reply without accepted terms stops after the rentals', async () => {
+    it.each([
+      [
+        'without accepted terms it stops after the rentals',
+        { activeRides: [ride], reservations: [], profile: { firstName: 'Jan' } },
+        { rentals: 1, terms: [], profile: null, stored: undefined },
+      ],
+      [
+        'without plans it stops after the profile, before the ended plans',
+        {
+          activeRides: [ride],
+          reservations: [],
+          acceptedTermsAndConditions: [{ tenant: TENANT, isLatestVersionAccepted: true }],
+          profile: { firstName: 'Jan' },
+          endPlansInfo: [{ id: 'ended-1', planName: 'Weekendowy' }],
+        },
+        {
+          rentals: 1,
+          terms: [{ tenant: TENANT, isLatestVersionAccepted: true }],
+          profile: { firstName: 'Jan' },
+          stored: { firstName: 'Jan' },
+        },
+      ],
+    ])('a reply %s', async (_name, body, expected) => {
       const { store, load } = await renderUseMe();
-      sim.fail('GET /mobile/me', {
-        kind: 'status',
-        status: 200,
-        body: { activeRides: [ride], reservations: [], profile: null },
-      });
+      sim.fail('GET /mobile/me', { kind: 'status', status: 200, body });
       await load();
-      expect(store.getState().rental.rentals).toHaveLength(1);
-      expect(store.getState().userData.profile).toBeNull();
-      expect(storedProfile()).toBeUndefined();
+      const state = store.getState();
+      expect(state.rental.rentals).toHaveLength(expected.rentals);
+      expect(state.terms.userAcceptedTerms).toEqual(expected.terms);
+      expect(state.userData.profile).toEqual(expected.profile);
+      expect(state.userData.activePlans).toEqual([]);
+      expect(storedProfile()).toEqual(expected.stored);
+      expect(state.modalManager.currentModal).toBeNull();
     });
 
     it('a failed profile write leaves profile, plans and notices of that reply unapplied', async () => {

@@ -1,3 +1,5 @@
+import type { ServerFailure } from 'src/store/ServerFailure';
+
 // The client's model of the rider's reservations and rides, and the server records it is rebuilt from.
 
 export const RentalStatus = {
@@ -97,14 +99,16 @@ export type BikeStatusData = {
   assistLevel: number;
 };
 
-/** The members of an accepted ride attempt that the rental entry takes over. */
-export type AcceptedRideAttempt = {
+/** The reply of a ride attempt or a reservation; an accepted attempt's members go into its rental entry. */
+export type AttemptRideResult = {
   rideId: string;
   bikeNumber: string;
-  /** Deadline for the start to be confirmed. */
+  /** Attempt: the deadline for the start to be confirmed; reservation: its end. */
   expiresAt?: string | null;
   bikeId: string;
   bikeGlobalTypeId: string;
   tenant: string;
+  /** Given by the attempt's reply only. */
   bikeName: string;
+  failure?: ServerFailure | null;
 };

@@ -3,7 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import {
   BikeToRentalStatus,
   RentalStatus,
-  type AcceptedRideAttempt,
+  type AttemptRideResult,
   type ActiveRide,
   type BikeBattery,
   type BikeLocation,
@@ -126,7 +126,7 @@ export const rentalSlice = createSlice({
       select(state, rental);
       state.unlockingBikeNumber = bikeNumber;
     },
-    attemptRideSuccess(state, action: PayloadAction<AcceptedRideAttempt>) {
+    attemptRideSuccess(state, action: PayloadAction<AttemptRideResult>) {
       const reply = action.payload;
       const rental = findByBikeNumber(state, reply.bikeNumber);
       if (!rental) return;
