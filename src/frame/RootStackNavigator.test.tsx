@@ -19,6 +19,7 @@ import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 import { testersState } from 'sim/endpoints/testers';
 
 import { RootStackNavigator } from './RootStackNavigator';
+import { logoutRider } from './useAuth';
 import { SplashGate } from './startUp/SplashGate';
 
 const TESTER_LIST = 'GET /testers/whitelist.json';
@@ -137,6 +138,23 @@ describe('RootStackNavigator', () => {
       expect(pushControls.tags()).toEqual({ phoneNumber: rider.phoneNumber, id: rider.id });
       expect(requestsTo(ME)).toHaveLength(2);
       expect(requestsTo(TESTER_LIST)).toHaveLength(1);
+    });
+  });
+
+  describe('a logout', () => {
+    it('sets off one run, which fetches the tester list again, and that sets off one more', async () => {
+      await storeLogin();
+      const { store } = renderRoot();
+      await settle();
+      expect(runs()).toBe(4);
+      sim.clearRequests();
+
+      await act(() => store.dispatch(logoutRider()));
+      await settle();
+
+      expect(runs()).toBe(6);
+      expect(requestsTo(TESTER_LIST)).toHaveLength(1);
+      expect(requestsTo(ME)).toHaveLength(0);
     });
   });
 

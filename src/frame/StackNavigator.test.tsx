@@ -68,7 +68,9 @@ describe('main stack', () => {
       ['ridesHistoryScreen', 'Przejazdy'],
       ['rideHistoryDetailsScreen', 'Przejazdy'],
       ['tenantsScreen', 'Operatorzy'],
+      ['termsAndConditionsScreen', 'Regulamin'],
       ['pricingScreen', 'Cennik'],
+      ['plansScreen', 'Plany'],
       ['cardsScreen', 'Karty miejskie'],
       ['bikeDefectReportScreen', 'Zgłoś usterkę roweru'],
     ])('%s', (name, title) => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { appState } from 'src/platform/appState';
+import { appState, type AppStateName } from 'src/platform/appState';
 import { debugLog } from 'src/platform/debugLog';
 
 export type ForegroundRefreshInputs = {
@@ -20,7 +20,7 @@ export function useForegroundRefresh({ isAuth, getUserMe, getWallet }: Foregroun
   // Registered anew with the login state and the rider load; the login state is the one of the registration.
   useEffect(() => {
     const isAuthAtRegistration = isAuth;
-    return appState.addChangeListener((nextState) => {
+    function handleAppStateChange(nextState: AppStateName) {
       const previousState = lastKnownState.current;
       if (nextState === previousState) return;
       // Recorded before the refresh starts: a quick back-and-forth during a refresh must not lose the next one.
@@ -34,6 +34,7 @@ export function useForegroundRefresh({ isAuth, getUserMe, getWallet }: Foregroun
           debugLog.warn('[STARTUP] - foreground refresh failed', error);
         }
       })();
-    });
+    }
+    return appState.addChangeListener(handleAppStateChange);
   }, [isAuth, getUserMe, getWallet]);
 }

@@ -40,9 +40,9 @@ function isSameContent(a: ChainInputs, b: ChainInputs): boolean {
 
 /**
  * Runs the start-up chain at the first drawing and again as soon as the tester list, the login state or the rider's
- * profile changes in content. The store is watched directly rather than through renders, so two changes that land
- * before the next render still set off one run each. Runs overlap: none is queued or cancelled, and each finishes
- * with the tester list and login state it began with.
+ * profile changes in content. The store is watched directly rather than through renders; the dispatches of one
+ * synchronous stretch count as one change. Runs overlap: none is queued or cancelled, and each finishes with the
+ * tester list and login state it began with.
  */
 export function useStartUpChain(operations: StartUpOperations) {
   const store = useStore<RootState>();
@@ -67,11 +67,24 @@ export function useStartUpChain(operations: StartUpOperations) {
 
   useEffect(() => {
     let inputs = readInputs(store.getState());
+    let isCheckPending = false;
+    let isWatching = true;
     startRun(inputs);
-    return store.subscribe(() => {
-      const previous = inputs;
-      inputs = readInputs(store.getState());
-      if (!isSameContent(previous, inputs)) startRun(inputs);
+    const unsubscribe = store.subscribe(() => {
+      if (isCheckPending) return;
+      isCheckPending = true;
+      // Dispatches made in one go (a logout resets several slices) are one change, as one drawing would see them.
+      void Promise.resolve().then(() => {
+        isCheckPending = false;
+        if (!isWatching) return;
+        const previous = inputs;
+        inputs = readInputs(store.getState());
+        if (!isSameContent(previous, inputs)) startRun(inputs);
+      });
     });
+    return () => {
+      isWatching = false;
+      unsubscribe();
+    };
   }, [store]);
 }
