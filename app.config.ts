@@ -8,6 +8,8 @@ const { readBuildSettings } = require('./src/config/buildSettings.js') as typeof
 // Every build setting comes from the build's environment; nothing secret is kept in git.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const buildSettings = readBuildSettings(process.env);
+  // The customer portal's links (production and development) open the app.
+  const portalHosts = [buildSettings.customerPortalHostProd, buildSettings.customerPortalHostDev];
   return {
     ...config,
     name: 'VELUMO',
@@ -22,6 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'com.velumo.rider',
       // Declared so that canOpenURL answers for the app's own links.
       infoPlist: { LSApplicationQueriesSchemes: ['velumo'] },
+      associatedDomains: portalHosts.map((host) => `applinks:${host}`),
     },
     android: {
       package: 'com.velumo.rider',
@@ -32,6 +35,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: portalHosts.flatMap((host) => [
+            { scheme: 'https', host },
+            { scheme: 'http', host },
+          ]),
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
     },
     web: {
       favicon: './assets/favicon.png',
