@@ -58,6 +58,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'onesignal-expo-plugin',
         { mode: process.env.VELUMO_APNS_MODE === 'development' ? 'development' : 'production' },
       ],
+      // The boot splash, on the brand colour; the start-up hides it.
+      ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FDE900' }],
     ],
     extra: { ...config.extra, buildSettings },
   };
