@@ -240,44 +240,28 @@ describe('getUserMe', () => {
       expect(keyValueStoreControls.snapshot().userProfileData).toBeUndefined();
     }
 
-    it('answering after a logout', async () => {
+    it.each([
+      ['after a logout', (store: AppStore) => store.dispatch(logoutRider())],
+      [
+        'under another login',
+        async (store: AppStore) => {
+          await store.dispatch(logoutRider());
+          await logIn(store, anna());
+        },
+      ],
+      // No logout in between: the login itself turned to another rider.
+      ['after the login turned to another rider', (store: AppStore) => logIn(store, anna())],
+    ])('answering %s', async (_name, changeLogin) => {
       const { store, result } = await renderUseMe();
       sim.fail('GET /mobile/me', { kind: 'delay', ms: 30 });
       await act(async () => {
         const loading = result.current.getUserMe();
         await new Promise((resolve) => setTimeout(resolve, 5));
-        await store.dispatch(logoutRider());
+        await changeLogin(store);
         await loading;
       });
-      expect(sim.requests()).toHaveLength(1);
+      expect(sim.requests().filter((r) => r.endpoint === 'GET /mobile/me')).toHaveLength(1);
       expectNothingOfJan(store);
-    });
-
-    it('answering under another login', async () => {
-      const { store, result } = await renderUseMe();
-      sim.fail('GET /mobile/me', { kind: 'delay', ms: 30 });
-      await act(async () => {
-        const loading = result.current.getUserMe();
-        await new Promise((resolve) => setTimeout(resolve, 5));
-        await store.dispatch(logoutRider());
-        await logIn(store, anna());
-        await loading;
-      });
-      expectNothingOfJan(store);
-    });
-
-    it('answering after the login turned to another rider', async () => {
-      const { store, result } = await renderUseMe();
-      sim.fail('GET /mobile/me', { kind: 'delay', ms: 30 });
-      await act(async () => {
-        const loading = result.current.getUserMe();
-        await new Promise((resolve) => setTimeout(resolve, 5));
-        await logIn(store, anna());
-        await loading;
-      });
-      expect(store.getState().rental.rentals).toEqual([]);
-      expect(store.getState().userData.profile).toBeNull();
-      expect(keyValueStoreControls.snapshot().userProfileData).toBeUndefined();
     });
 
     it('logged out while the profile is being stored', async () => {

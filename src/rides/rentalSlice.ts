@@ -85,6 +85,16 @@ function removeAndRechoose(state: RentalState, index: number) {
   if (next) select(state, next);
 }
 
+/** Drops an entry; the last one goes without touching the e-bike status or choosing anew. */
+function removeOrEmpty(state: RentalState, index: number) {
+  if (state.rentals.length === 1) {
+    state.rentals = [];
+    state.selectedRental = null;
+  } else {
+    removeAndRechoose(state, index);
+  }
+}
+
 function setStatusAndSelect(state: RentalState, rideId: string, status: RentalStatus) {
   const rental = findById(state, rideId);
   if (!rental) return;
@@ -141,12 +151,7 @@ export const rentalSlice = createSlice({
     attemptRideFailure(state, action: PayloadAction<ByBikeNumber>) {
       const index = indexByBikeNumber(state, action.payload.bikeNumber);
       if (index < 0) return;
-      if (state.rentals.length === 1) {
-        state.rentals = [];
-        state.selectedRental = null;
-      } else {
-        removeAndRechoose(state, index);
-      }
+      removeOrEmpty(state, index);
       state.bikeStatusData = null;
       state.unlockingBikeNumber = null;
     },
@@ -180,14 +185,7 @@ export const rentalSlice = createSlice({
     },
     cancelBikeReservationFailure(state, action: PayloadAction<ByRideId>) {
       const index = indexById(state, action.payload.rideId);
-      if (index < 0) return;
-      // The last entry goes without touching the e-bike status; otherwise as for an accepted cancellation.
-      if (state.rentals.length === 1) {
-        state.rentals = [];
-        state.selectedRental = null;
-      } else {
-        removeAndRechoose(state, index);
-      }
+      if (index >= 0) removeOrEmpty(state, index);
     },
     onBikeLocked(state, action: PayloadAction<{ rideId: string; willAutoFinishAt?: string | null }>) {
       const rental = findById(state, action.payload.rideId);
