@@ -279,7 +279,7 @@ export const cs: CzechCatalogue = {
       other: 'Jiné',
       qrCode: 'QR kód',
       seat: 'Sedlo',
-      wheel: 'Kolo',
+      wheel: 'Kolo a pneumatika',
       unusable: 'Kolo není pojízdné',
       kickstand: 'Stojánek',
       phoneHolder: 'Držák telefonu',
@@ -339,7 +339,7 @@ export const cs: CzechCatalogue = {
       email: 'E-mailová adresa',
       imAdult: 'Jsem plnoletá osoba',
       createAccount: 'Vytvořit účet',
-      agreementLine1: 'Prohlašuji, že jsem si přečetl(a) a pochopil(a) ',
+      agreementLine1: 'Prohlašuji, že jsem si přečetl(a), pochopil(a) ',
       agreementLine2: 'a zavazuji se dodržovat ',
       agreementLink: 'Podmínky užívání',
       agreementUrl: termsUrl,
@@ -523,7 +523,7 @@ export const cs: CzechCatalogue = {
   },
   profileScreen: {
     title: 'Můj profil',
-    telekod: 'Telefonní kód',
+    telekod: 'Kód pro telefonickou podporu',
     editData: 'Změnit údaje',
     setPhoneNumber: 'Přidat telefonní číslo',
     verificationCodeLabel: 'Ověření telefonního čísla',
@@ -545,7 +545,7 @@ export const cs: CzechCatalogue = {
     verifyCode: 'Ověřit kód',
     verificationCodeSuccess: 'Telefonní číslo bylo ověřeno',
     provideVerifyCode: 'Zadej ověřovací kód',
-    contactWithBok: `Telefonní kód sděl pracovníkovi zákaznického centra, když voláš na číslo ${customerOfficePhoneNumber}`,
+    contactWithBok: `Kód pro telefonickou podporu sděl pracovníkovi zákaznického centra, když voláš na číslo ${customerOfficePhoneNumber}`,
     country: 'Země',
   },
   cardsScreen: {
@@ -627,7 +627,7 @@ export const cs: CzechCatalogue = {
     },
   },
   contactDetails: {
-    header: 'Zákaznická podpora',
+    header: 'Zákaznické centrum',
     phoneNumber: 'Telefonní číslo',
     email: 'E-mailová adresa',
   },
@@ -699,17 +699,17 @@ export const cs: CzechCatalogue = {
           'Kolo {{bikeNumber}} nelze rezervovat, protože probíhá výpůjčka jiného kola.',
         cannotReserveAnotherReservationInProgress:
           'Kolo se nepodařilo zarezervovat. Kolo {{bikeNumber}} je již rezervováno. Zkus to znovu za {{reservationExpiresIn}} s.',
-        cannotReserveBikeNotReadyForRental: 'Kolo nelze rezervovat - není připraveno k výpůjčce.',
-        cannotReserveBikeOutOfService: 'Kolo nelze rezervovat - není připraveno k výpůjčce.',
+        cannotReserveBikeNotReadyForRental: 'Kolo nelze rezervovat – není připraveno k výpůjčce.',
+        cannotReserveBikeOutOfService: 'Kolo nelze rezervovat – není připraveno k výpůjčce.',
         cannotReserveBikeNotAvailableForRental: 'Toto kolo má rezervované jiný uživatel.',
-        cannotRentBikeNotReadyForRental: 'Kolo si nelze půjčit - není připraveno k výpůjčce.',
+        cannotRentBikeNotReadyForRental: 'Kolo si nelze půjčit – není připraveno k výpůjčce.',
         cannotRentBikeOutOfServiceWithValidity:
-          'Kolo si nelze půjčit - není připraveno k výpůjčce. Zkus to znovu za {{rentalRestrictionValidity}} min.',
-        cannotRentInternalUsersOnly: 'Kolo si nelze půjčit - není připraveno k výpůjčce.',
-        cannotRentBikeNotAvailableForRental: 'Kolo si nelze půjčit - není k dispozici k výpůjčce.',
-        cannotRentBikeLockConfigurationMissing: 'Kolo {{bikeNumber}} si nelze půjčit - jeho zámek není nakonfigurován.',
-        cannotReturnBikeNoRentalInProgress: 'Vrácení nelze zaznamenat - kolo není půjčené ani rezervované.',
-        cannotRentEmailNotVerified: 'Kolo si nelze půjčit - e-mailová adresa není ověřená',
+          'Kolo si nelze půjčit – není připraveno k výpůjčce. Zkus to znovu za {{rentalRestrictionValidity}} min.',
+        cannotRentInternalUsersOnly: 'Kolo si nelze půjčit – není připraveno k výpůjčce.',
+        cannotRentBikeNotAvailableForRental: 'Kolo si nelze půjčit – není dostupné k výpůjčce.',
+        cannotRentBikeLockConfigurationMissing: 'Kolo {{bikeNumber}} si nelze půjčit – jeho zámek není nakonfigurován.',
+        cannotReturnBikeNoRentalInProgress: 'Vrácení nelze zaznamenat – kolo není půjčené ani rezervované.',
+        cannotRentEmailNotVerified: 'Kolo si nelze půjčit – e-mailová adresa není ověřená',
         preconditionPeselMissing:
           'Na základě rozhodnutí zastupitelstva města Tarnvik je k používání systému TCB nutné zadat číslo PESEL. Pro jeho zadání aktualizuj aplikaci.',
       },
@@ -719,7 +719,7 @@ export const cs: CzechCatalogue = {
         delayedLockClosureNotificationLaterNotificationAlreadyReceived:
           'Pozdější oznámení o zavření zámku již bylo přijato.',
         cannotLoglockOpeningFailureRideAlreadyCanceled:
-          'Neúspěšné otevření zámku nelze zaznamenat - jízda byla zrušena.',
+          'Neúspěšné otevření zámku nelze zaznamenat – jízda byla zrušena.',
         cannotPauseAlreadyPaused: 'Jízda je již pozastavena.',
         cannotPauseAlreadyFinished: 'Jízda již byla ukončena.',
         cannotPauseNotStarted: 'Jízda nebyla zahájena.',
@@ -733,7 +733,7 @@ export const cs: CzechCatalogue = {
     wallet: {
       withdrawal: {
         generalError: 'Vrácení prostředků se nepodařilo dokončit.',
-        nothingToWithdraw: 'Vrácení nelze provést - nejsou žádné prostředky k výplatě.',
+        nothingToWithdraw: 'Vrácení nelze provést – nejsou žádné prostředky k výplatě.',
         fundsToWithdrawExceeded: 'Částka, kterou lze vyplatit, byla překročena.',
       },
       withdrawFunds: {
@@ -756,7 +756,7 @@ export const cs: CzechCatalogue = {
         invalidVerificationCode: 'Neplatný ověřovací kód.',
         verificationNotCompleted: 'Ověřovací proces nebyl správně dokončen.',
         registrationAlreadyCompleted: 'Registrace již byla dokončena.',
-        noCallCenterCodeAssigned: 'Uživateli nebyl přidělen telefonní kód.',
+        noCallCenterCodeAssigned: 'Uživateli nebyl přidělen kód pro telefonickou podporu.',
         accountIsLocked: 'Účet je zablokován.',
         emailExist: 'E-mailová adresa již byla zaregistrována',
         invalidReCaptchaToken: 'Při přihlašování nastal problém. Zkus to prosím později.',
@@ -765,7 +765,7 @@ export const cs: CzechCatalogue = {
         rateLimit: 'Nastal problém, zkus to prosím později',
         toFastToSentEmail: 'Před dalším odesláním aktivačního e-mailu chvíli počkej',
         differentAccountWithSameData:
-          'V systému VELUMO existuje několik účtů spojených s údaji z účtu KelvoPass. Pro dokončení propojení kontaktuj zákaznickou podporu.',
+          'V systému VELUMO existuje několik účtů spojených s údaji z účtu KelvoPass. Pro dokončení propojení kontaktuj zákaznické centrum.',
         notSameAccountDataPhoneNumber:
           'Telefonní číslo v systému KelvoPass neodpovídá číslu zadanému při registraci do VELUMO. Chceš-li kartu propojit, změň údaje v aplikaci.',
         notSameAccountDataEmail:

@@ -323,7 +323,7 @@ export const de: GermanCatalogue = {
     provideEmailAddress: 'E-Mail-Adresse eingeben',
     sendVerificationCode: 'Bestätigungscode senden',
     sendVerificationCodeFailed: 'Der Code konnte nicht gesendet werden',
-    provideVerificationCode: 'Gib den Code ein, gesendet an',
+    provideVerificationCode: 'Code eingeben – gesendet an:',
     verificationCode: 'Bestätigungscode',
     verifyCode: 'Code bestätigen',
     resendVerificationCode: 'Code erneut senden',
@@ -417,7 +417,7 @@ export const de: GermanCatalogue = {
       speed: 'Geschwindigkeit',
       batteryLevel: 'Akkustand',
       range: 'Reichweite',
-      assistanceLevel: 'Unterstützungsstufe',
+      assistanceLevel: 'Unterstützung',
       info: 'Du nutzt gerade dieses Fahrrad',
       mileage: 'Kilometerstand',
     },
@@ -508,7 +508,7 @@ export const de: GermanCatalogue = {
       NoAvailable: 'In den Städten, in denen du fährst, gibt es keine Tarife',
     },
     purchasePlanDialog: {
-      title: 'Kauf des Tarifs',
+      title: 'Tarif kaufen:',
       description:
         'Der Preis des Tarifs wird von deiner Wallet abgebucht.\nSind die Freiminuten aufgebraucht, werden Fahrten nach der Preisliste abgerechnet.',
       cancelButton: 'Abbrechen',
@@ -522,11 +522,11 @@ export const de: GermanCatalogue = {
   },
   profileScreen: {
     title: 'Mein Profil',
-    telekod: 'Telefoncode',
+    telekod: 'Kundenservice-Code',
     editData: 'Daten ändern',
     setPhoneNumber: 'Telefonnummer hinzufügen',
     verificationCodeLabel: 'Telefonnummer bestätigen',
-    provideVerificationCode: 'Gib den Code ein, gesendet an die Nummer',
+    provideVerificationCode: 'Code eingeben – gesendet an:',
     firstName: 'Vorname',
     lastName: 'Nachname',
     addressEmail: 'E-Mail-Adresse',
@@ -544,7 +544,7 @@ export const de: GermanCatalogue = {
     verifyCode: 'Code bestätigen',
     verificationCodeSuccess: 'Die Telefonnummer wurde bestätigt',
     provideVerifyCode: 'Bestätigungscode eingeben',
-    contactWithBok: `Nenne den Telefoncode, wenn du unseren Kundenservice anrufst: ${customerOfficePhoneNumber}`,
+    contactWithBok: `Nenne deinen Kundenservice-Code, wenn du unseren Kundenservice anrufst: ${customerOfficePhoneNumber}`,
     country: 'Land',
   },
   cardsScreen: {
@@ -695,29 +695,29 @@ export const de: GermanCatalogue = {
         bikeNotAvailableForRentalOutOfServiceWithValidity:
           'Das Fahrrad {{bikeNumber}} kann derzeit nicht ausgeliehen werden. Versuche es in {{rentalRestrictionValidity}} Min. erneut.',
         cannotReserveAnotherRentalInProgress:
-          'Das Fahrrad {{bikeNumber}} kann nicht reserviert werden, da eine Ausleihe eines anderen Fahrrads läuft.',
+          'Das Fahrrad {{bikeNumber}} kann nicht reserviert werden, da du gerade ein anderes Fahrrad ausleihst.',
         cannotReserveAnotherReservationInProgress:
           'Das Fahrrad konnte nicht reserviert werden. Das Fahrrad {{bikeNumber}} ist bereits reserviert. Versuche es in {{reservationExpiresIn}} Sekunden erneut.',
         cannotReserveBikeNotReadyForRental:
-          'Das Fahrrad kann nicht reserviert werden - es ist nicht bereit zur Ausleihe.',
-        cannotReserveBikeOutOfService: 'Das Fahrrad kann nicht reserviert werden - es ist nicht bereit zur Ausleihe.',
+          'Das Fahrrad kann nicht reserviert werden – es ist nicht bereit zur Ausleihe.',
+        cannotReserveBikeOutOfService: 'Das Fahrrad kann nicht reserviert werden – es ist nicht bereit zur Ausleihe.',
         cannotReserveBikeNotAvailableForRental: 'Dieses Fahrrad ist von einem anderen Nutzer reserviert.',
         cannotRentBikeNotReadyForRental:
-          'Das Fahrrad kann nicht ausgeliehen werden - es ist nicht bereit zur Ausleihe.',
-        cannotRentBikeOutOfService: 'Das Fahrrad kann nicht ausgeliehen werden - es ist nicht bereit zur Ausleihe.',
+          'Das Fahrrad kann nicht ausgeliehen werden – es ist nicht bereit zur Ausleihe.',
+        cannotRentBikeOutOfService: 'Das Fahrrad kann nicht ausgeliehen werden – es ist nicht bereit zur Ausleihe.',
         cannotRentBikeOutOfServiceWithValidity:
-          'Das Fahrrad kann nicht ausgeliehen werden - es ist nicht bereit zur Ausleihe. Versuche es in {{rentalRestrictionValidity}} Min. erneut.',
-        cannotRentInternalUsersOnly: 'Das Fahrrad kann nicht ausgeliehen werden - es ist nicht bereit zur Ausleihe.',
+          'Das Fahrrad kann nicht ausgeliehen werden – es ist nicht bereit zur Ausleihe. Versuche es in {{rentalRestrictionValidity}} Min. erneut.',
+        cannotRentInternalUsersOnly: 'Das Fahrrad kann nicht ausgeliehen werden – es ist nicht bereit zur Ausleihe.',
         cannotRentBikeNotAvailableForRental:
-          'Das Fahrrad kann nicht ausgeliehen werden - es ist nicht zur Ausleihe verfügbar.',
+          'Das Fahrrad kann nicht ausgeliehen werden – es ist nicht zur Ausleihe verfügbar.',
         cannotRentBikeLockConfigurationMissing:
-          'Das Fahrrad {{bikeNumber}} kann nicht ausgeliehen werden - sein Schloss ist nicht konfiguriert.',
+          'Das Fahrrad {{bikeNumber}} kann nicht ausgeliehen werden – sein Schloss ist nicht konfiguriert.',
         cannotReturnBikeNoRentalInProgress:
-          'Die Rückgabe kann nicht erfasst werden - das Fahrrad ist weder ausgeliehen noch reserviert.',
+          'Die Rückgabe kann nicht erfasst werden – das Fahrrad ist weder ausgeliehen noch reserviert.',
         simultaneousRidesPerRiderExceeded:
-          'Das Fahrrad kann nicht reserviert werden - du hast zu viele gleichzeitige Reservierungen oder Fahrten.',
+          'Das Fahrrad kann nicht reserviert werden – du hast zu viele gleichzeitige Reservierungen oder Fahrten.',
         cannotRentEmailNotVerified:
-          'Das Fahrrad kann nicht ausgeliehen werden - die E-Mail-Adresse ist nicht bestätigt',
+          'Das Fahrrad kann nicht ausgeliehen werden – die E-Mail-Adresse ist nicht bestätigt',
         preconditionPeselMissing:
           'Auf Beschluss des Stadtrats von Tarnvik ist für die Nutzung des Systems TCB die Angabe der PESEL-Nummer erforderlich. Aktualisiere die App, um sie einzugeben.',
       },
@@ -728,7 +728,7 @@ export const de: GermanCatalogue = {
         delayedLockClosureNotificationLaterNotificationAlreadyReceived:
           'Eine spätere Meldung über das Schließen des Schlosses liegt bereits vor.',
         cannotLoglockOpeningFailureRideAlreadyCanceled:
-          'Das fehlgeschlagene Öffnen des Schlosses kann nicht erfasst werden - die Fahrt wurde storniert.',
+          'Das fehlgeschlagene Öffnen des Schlosses kann nicht erfasst werden – die Fahrt wurde storniert.',
         cannotPauseAlreadyPaused: 'Die Fahrt ist bereits pausiert.',
         cannotPauseAlreadyFinished: 'Die Fahrt ist bereits beendet.',
         cannotPauseNotStarted: 'Die Fahrt hat noch nicht begonnen.',
@@ -742,7 +742,7 @@ export const de: GermanCatalogue = {
     wallet: {
       withdrawal: {
         generalError: 'Die Rückerstattung konnte nicht durchgeführt werden.',
-        nothingToWithdraw: 'Die Rückerstattung ist nicht möglich - es gibt kein Guthaben zum Auszahlen.',
+        nothingToWithdraw: 'Die Rückerstattung ist nicht möglich – es gibt kein Guthaben zum Auszahlen.',
         fundsToWithdrawExceeded: 'Der auszahlbare Betrag wurde überschritten.',
       },
       withdrawFunds: {
@@ -765,7 +765,7 @@ export const de: GermanCatalogue = {
         invalidVerificationCode: 'Ungültiger Bestätigungscode.',
         verificationNotCompleted: 'Der Bestätigungsvorgang wurde nicht richtig abgeschlossen.',
         registrationAlreadyCompleted: 'Die Registrierung ist bereits abgeschlossen.',
-        noCallCenterCodeAssigned: 'Dem Nutzer wurde kein Telefoncode zugewiesen.',
+        noCallCenterCodeAssigned: 'Dem Nutzer wurde kein Kundenservice-Code zugewiesen.',
         accountIsLocked: 'Das Konto ist gesperrt.',
         emailExist: 'Die E-Mail-Adresse ist bereits registriert',
         invalidReCaptchaToken: 'Bei der Anmeldung ist ein Problem aufgetreten. Bitte versuche es später erneut.',

@@ -50,7 +50,7 @@ export const lt: LithuanianCatalogue = {
   },
   sidebarMenu: {
     hello: 'Sveiki',
-    startQuestion: 'Sėdate ant dviračio?',
+    startQuestion: 'Pasiruošę važiuoti?',
     balance: 'Turimos lėšos',
   },
   oauth2: {
@@ -85,7 +85,7 @@ export const lt: LithuanianCatalogue = {
   automaticWithdrawalInfoModal: {
     warning: 'Dėmesio',
     information:
-      '{{date}} įmokėtos lėšos automatiškai grąžintos į sąskaitą, iš kurios buvo sumokėtos. Paskyrą vėl papildyti galite bet kuriuo metu.',
+      '{{date}} įmokėtos lėšos automatiškai grąžintos į sąskaitą, iš kurios buvo sumokėtos. Piniginę vėl papildyti galite bet kuriuo metu.',
     information2: 'Įmokėtos ir nepanaudotos lėšos automatiškai grąžinamos po 180 dienų.',
     confirm: 'Supratau',
   },
@@ -150,7 +150,7 @@ export const lt: LithuanianCatalogue = {
     headerCustomActionText: 'Išmokėjimas',
     accountBalance: 'Paskyros likutis',
     includesBonusOf: 'iš jų premija',
-    topUp: 'Papildyti paskyrą',
+    topUp: 'Papildyti piniginę',
     topUpAmount: 'Papildymo suma',
     provideYourEmail: 'Įveskite savo el. pašto adresą',
     automaticWithdrawal: {
@@ -416,8 +416,8 @@ export const lt: LithuanianCatalogue = {
       totalPayments: 'Mokėtina suma',
       speed: 'Greitis',
       batteryLevel: 'Baterijos įkrova',
-      range: 'Nuvažiuojamas atstumas',
-      assistanceLevel: 'Pagalbos lygis',
+      range: 'Likęs atstumas',
+      assistanceLevel: 'Asistavimo lygis',
       info: 'Dabar naudojatės šiuo dviračiu',
       mileage: 'Rida',
     },
@@ -458,7 +458,7 @@ export const lt: LithuanianCatalogue = {
       notFoundExternalApp: 'Nėra žemėlapių programėlių',
     },
     rentalsList: {
-      title: 'Jūsų nuomos',
+      title: 'Išnuomoti dviračiai',
       unlock: 'Atrakinti kitą dviratį',
     },
     globalBikeTypes: {
@@ -522,7 +522,7 @@ export const lt: LithuanianCatalogue = {
   },
   profileScreen: {
     title: 'Mano profilis',
-    telekod: 'Telekodas',
+    telekod: 'Telefoninio aptarnavimo kodas',
     editData: 'Keisti duomenis',
     setPhoneNumber: 'Pridėti telefono numerį',
     verificationCodeLabel: 'Telefono numerio patvirtinimas',
@@ -544,7 +544,7 @@ export const lt: LithuanianCatalogue = {
     verifyCode: 'Patvirtinti kodą',
     verificationCodeSuccess: 'Telefono numeris patvirtintas',
     provideVerifyCode: 'Įveskite patvirtinimo kodą',
-    contactWithBok: `Skambindami į klientų aptarnavimo skyrių, nurodykite konsultantui telekodą: ${customerOfficePhoneNumber}`,
+    contactWithBok: `Nurodykite konsultantui telefoninio aptarnavimo kodą, kai skambinate į klientų aptarnavimo skyrių: ${customerOfficePhoneNumber}`,
     country: 'Šalis',
   },
   cardsScreen: {
@@ -758,7 +758,7 @@ export const lt: LithuanianCatalogue = {
         invalidVerificationCode: 'Neteisingas patvirtinimo kodas.',
         verificationNotCompleted: 'Patvirtinimo procesas nebuvo tinkamai užbaigtas.',
         registrationAlreadyCompleted: 'Registracija jau užbaigta.',
-        noCallCenterCodeAssigned: 'Naudotojui nepriskirtas telekodas.',
+        noCallCenterCodeAssigned: 'Naudotojui nepriskirtas telefoninio aptarnavimo kodas.',
         accountIsLocked: 'Paskyra užblokuota.',
         emailExist: 'El. pašto adresas jau užregistruotas',
         invalidReCaptchaToken: 'Prisijungiant kilo problema. Bandykite dar kartą vėliau.',

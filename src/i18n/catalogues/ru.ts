@@ -35,7 +35,7 @@ export const ru: RussianCatalogue = {
     logoutSuccess: 'Вы вышли из аккаунта',
     deleteAccount: 'Удалить аккаунт',
     language: 'Язык',
-    environment: 'Окружение',
+    environment: 'Среда',
     termsAndConditions: 'Правила пользования',
     termsAndConditionsUrl: termsUrl,
     profile: 'Профиль',
@@ -47,7 +47,7 @@ export const ru: RussianCatalogue = {
     },
     userAccount: 'Аккаунт пользователя',
     changeLanguage: 'Сменить язык',
-    changeEnvironment: 'Сменить окружение',
+    changeEnvironment: 'Сменить среду',
     aboutApplication: 'О приложении',
     cleanAppReview: 'Сбросить оценку приложения',
   },
@@ -276,7 +276,7 @@ export const ru: RussianCatalogue = {
       chain: 'Цепь',
       drive: 'Привод',
       handlebar: 'Руль',
-      lights: 'Фары',
+      lights: 'Освещение',
       lock: 'Замок',
       other: 'Другое',
       qrCode: 'QR-код',
@@ -420,7 +420,7 @@ export const ru: RussianCatalogue = {
       speed: 'Скорость',
       batteryLevel: 'Заряд батареи',
       range: 'Запас хода',
-      assistanceLevel: 'Уровень помощи',
+      assistanceLevel: 'Уровень поддержки',
       info: 'Сейчас вы пользуетесь этим велосипедом',
       mileage: 'Пробег',
     },
@@ -441,7 +441,7 @@ export const ru: RussianCatalogue = {
     },
     processing: {
       reservingRide: 'Бронирование велосипеда...',
-      startingRide: 'Начало поездки...',
+      startingRide: 'Начинаем поездку...',
       cancelingReservation: 'Отмена брони...',
       pausingRide: 'Приостановка поездки...',
       finishingRide: 'Завершение поездки...',
@@ -461,7 +461,7 @@ export const ru: RussianCatalogue = {
       notFoundExternalApp: 'Нет доступных приложений с картами',
     },
     rentalsList: {
-      title: 'Ваши аренды',
+      title: 'Арендованные велосипеды',
       unlock: 'Разблокировать ещё один велосипед',
     },
     globalBikeTypes: {
@@ -743,7 +743,7 @@ export const ru: RussianCatalogue = {
       },
       withdrawFunds: {
         invalidIban: 'Неверный номер счёта',
-        noAvailableFounds: 'Максимальная сумма вывода — {{availableToWithdraw}} злотых',
+        noAvailableFounds: 'Максимальная сумма вывода — {{availableToWithdraw}} zł',
         error: 'Извините, произошла ошибка. Попробуйте ещё раз позже',
       },
       topup: {
@@ -808,9 +808,9 @@ export const ru: RussianCatalogue = {
         preconditionParentalConsentMissing:
           'Согласие родителя или законного представителя не зарегистрировано. Подробнее — в правилах оператора.',
         preconditionBelowMinimalBalance:
-          'Баланс вашего счёта ниже необходимого минимума (требуется: {{minimalBalanceAmount}} злотых).',
+          'Баланс вашего счёта ниже необходимого минимума (требуется: {{minimalBalanceAmount}} zł).',
         preconditionAccessDenied: 'Ваш аккаунт заблокирован.',
-        preconditionBelowInitialBalance: 'Необходимый залог не внесён (требуется: {{initialBalanceAmount}} злотых).',
+        preconditionBelowInitialBalance: 'Необходимый залог не внесён (требуется: {{initialBalanceAmount}} zł).',
         tooLateToReportAnIssue: 'Запросить корректировку нельзя: с момента окончания поездки прошло более двух недель.',
       },
     },

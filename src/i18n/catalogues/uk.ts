@@ -206,7 +206,7 @@ export const uk: UkrainianCatalogue = {
     rideDate: 'Дата поїздки',
     start: 'Початок',
     finish: 'Кінець',
-    rideDuration: 'Тривалість поїздки',
+    rideDuration: 'Час поїздки',
     rideDistance: 'Відстань',
     fare: 'Вартість',
     fareDetails: 'Деталі вартості',
@@ -412,7 +412,7 @@ export const uk: UkrainianCatalogue = {
       reserving: 'Бронювання...',
     },
     rideDetails: {
-      rideDuration: 'Тривалість поїздки',
+      rideDuration: 'Час поїздки',
       totalPayments: 'До сплати',
       speed: 'Швидкість',
       batteryLevel: 'Заряд батареї',
@@ -438,7 +438,7 @@ export const uk: UkrainianCatalogue = {
     },
     processing: {
       reservingRide: 'Бронювання велосипеда...',
-      startingRide: 'Початок поїздки...',
+      startingRide: 'Розпочинаємо поїздку...',
       cancelingReservation: 'Скасування бронювання...',
       pausingRide: 'Призупинення поїздки...',
       finishingRide: 'Завершення поїздки...',
@@ -448,7 +448,7 @@ export const uk: UkrainianCatalogue = {
     },
     rideFinished: {
       summary: 'Підсумок поїздки',
-      rideDuration: 'Тривалість поїздки',
+      rideDuration: 'Час поїздки',
       fare: 'Підсумкова вартість',
       fareDetails: 'Деталі вартості',
       ok: 'OK',
@@ -458,7 +458,7 @@ export const uk: UkrainianCatalogue = {
       notFoundExternalApp: 'Немає доступних застосунків із картами',
     },
     rentalsList: {
-      title: 'Ваші оренди',
+      title: 'Орендовані велосипеди',
       unlock: 'Розблокувати ще один велосипед',
     },
     globalBikeTypes: {
@@ -740,7 +740,7 @@ export const uk: UkrainianCatalogue = {
       },
       withdrawFunds: {
         invalidIban: 'Неправильний номер рахунку',
-        noAvailableFounds: 'Максимальна сума виведення — {{availableToWithdraw}} злотих',
+        noAvailableFounds: 'Максимальна сума виведення — {{availableToWithdraw}} zł',
         error: 'Перепрошуємо, сталася помилка. Спробуйте ще раз пізніше',
       },
       topup: {
@@ -805,8 +805,8 @@ export const uk: UkrainianCatalogue = {
         preconditionParentalConsentMissing:
           'Згоду одного з батьків або законного представника не зареєстровано. Докладніше — у правилах оператора.',
         preconditionBelowMinimalBalance:
-          'Баланс вашого рахунку нижчий за необхідний мінімум (потрібно: {{minimalBalanceAmount}} злотих).',
-        preconditionBelowInitialBalance: 'Необхідну заставу не внесено (потрібно: {{initialBalanceAmount}} злотих).',
+          'Баланс вашого рахунку нижчий за необхідний мінімум (потрібно: {{minimalBalanceAmount}} zł).',
+        preconditionBelowInitialBalance: 'Необхідну заставу не внесено (потрібно: {{initialBalanceAmount}} zł).',
         tooLateToReportAnIssue: 'Запросити коригування не можна: з моменту завершення поїздки минуло понад два тижні.',
       },
     },
