@@ -19,6 +19,38 @@ const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'i18n'
 const KOSOVO = { pl: 'Kosovo', en: 'Kosovo', de: 'Kosovo', ru: 'Косово', cs: 'Kosovo', lt: 'Kosovas', uk: 'Косово' };
 const EXTRA_NAMES = { XK: KOSOVO };
 
+// Where the list gives an official long form ("Taiwan, Province of China", "Russian Federation"), a picker row shows
+// the name people use and search for. A few entries mend a plain slip of the list instead: the Russian "САДР" names a
+// state claim, not the territory, and "Гвиана"/"Гвіана" alone reads as the whole region.
+const SHORT_NAMES = {
+  BN: { en: 'Brunei', de: 'Brunei', uk: 'Бруней' },
+  CN: { en: 'China', ru: 'Китай' },
+  CZ: { en: 'Czechia', de: 'Tschechien', cs: 'Česko' },
+  EH: { ru: 'Западная Сахара' },
+  FK: { en: 'Falkland Islands', cs: 'Falklandy' },
+  FM: { en: 'Micronesia' },
+  GF: { ru: 'Французская Гвиана', uk: 'Французька Гвіана' },
+  GM: { en: 'Gambia' },
+  IR: { en: 'Iran' },
+  KP: { ru: 'Северная Корея', uk: 'Північна Корея' },
+  KR: { ru: 'Южная Корея', uk: 'Південна Корея' },
+  LA: { en: 'Laos' },
+  MD: { en: 'Moldova' },
+  MF: { en: 'Saint Martin' },
+  MK: { en: 'North Macedonia' },
+  PS: { en: 'Palestine', de: 'Palästina', ru: 'Палестина' },
+  RU: { en: 'Russia', de: 'Russland', ru: 'Россия' },
+  SH: { pl: 'Wyspa Świętej Heleny', ru: 'Остров Святой Елены', cs: 'Svatá Helena' },
+  SX: { en: 'Sint Maarten' },
+  SY: { en: 'Syria', de: 'Syrien' },
+  TW: { en: 'Taiwan', uk: 'Тайвань' },
+  TZ: { en: 'Tanzania', de: 'Tansania' },
+  US: { en: 'United States', de: 'Vereinigte Staaten' },
+  VA: { en: 'Vatican City', lt: 'Vatikanas' },
+  VG: { en: 'British Virgin Islands' },
+  VI: { en: 'U.S. Virgin Islands' },
+};
+
 // The date picker shows month names capitalised in these languages and lower case in the others.
 const CAPITALISED_MONTHS = new Set(['pl', 'en', 'de']);
 
@@ -30,11 +62,20 @@ function fail(message) {
 function countryNames() {
   for (const language of LANGUAGES) countries.registerLocale(require(`i18n-iso-countries/langs/${language}.json`));
   const codes = [...new Set([...Object.keys(countries.getAlpha2Codes()), ...Object.keys(EXTRA_NAMES)])].sort();
+  for (const [code, names] of Object.entries(SHORT_NAMES)) {
+    if (!codes.includes(code)) fail(`a short name for ${code}, which the list does not hold`);
+    for (const [language, name] of Object.entries(names)) {
+      if (!LANGUAGES.includes(language))
+        fail(`a short name for ${code} in ${language}, which is no catalogue language`);
+      // Once the list itself gives the short name, the entry has done its work and goes.
+      if (countries.getName(code, language) === name) fail(`the list already names ${code} "${name}" in ${language}`);
+    }
+  }
   const byLanguage = {};
   for (const language of LANGUAGES) {
     const names = {};
     for (const code of codes) {
-      const name = EXTRA_NAMES[code]?.[language] ?? countries.getName(code, language);
+      const name = EXTRA_NAMES[code]?.[language] ?? SHORT_NAMES[code]?.[language] ?? countries.getName(code, language);
       if (typeof name !== 'string' || name === '') fail(`no ${language} name for ${code}`);
       names[code] = name;
     }

@@ -80,6 +80,24 @@ const KOSOVO: Record<LanguageCode, string> = {
   uk: 'Косово',
 };
 
+// The short names the generator puts in place of the list's official long forms; a regeneration that loses its
+// override table brings the long forms back.
+const SHORT_COUNTRY_NAMES: { language: LanguageCode; code: string; name: string }[] = [
+  { language: 'en', code: 'TW', name: 'Taiwan' },
+  { language: 'en', code: 'MD', name: 'Moldova' },
+  { language: 'en', code: 'VA', name: 'Vatican City' },
+  { language: 'en', code: 'VI', name: 'U.S. Virgin Islands' },
+  { language: 'pl', code: 'SH', name: 'Wyspa Świętej Heleny' },
+  { language: 'de', code: 'SY', name: 'Syrien' },
+  { language: 'de', code: 'CZ', name: 'Tschechien' },
+  { language: 'ru', code: 'CN', name: 'Китай' },
+  { language: 'ru', code: 'EH', name: 'Западная Сахара' },
+  { language: 'cs', code: 'CZ', name: 'Česko' },
+  { language: 'lt', code: 'VA', name: 'Vatikanas' },
+  { language: 'uk', code: 'TW', name: 'Тайвань' },
+  { language: 'uk', code: 'KR', name: 'Південна Корея' },
+];
+
 const CAPITALISED_MONTHS: LanguageCode[] = ['pl', 'en', 'de'];
 
 function load(language: LanguageCode): Tree | undefined {
@@ -172,3 +190,10 @@ describe.each(LANGUAGE_CODES.map((language) => ({ language, catalogue: load(lang
     });
   },
 );
+
+describe('country names', () => {
+  it.each(SHORT_COUNTRY_NAMES)('names $code "$name" in $language', ({ language, code, name }) => {
+    const countries = load(language)?.countries as Tree;
+    expect(countries[code]).toBe(name);
+  });
+});
