@@ -117,6 +117,32 @@ describe('getTesterPhonesWhitelist', () => {
     expect(debugLogControls.entries()).toHaveLength(1);
   });
 
+  describe('a slow host', () => {
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    it.each([
+      ['an answer after 2 s is stored', 2_000, ['+48500100200', 'tester@velumo.example']],
+      ['an answer after 10 s is given up and keeps the held list', 10_000, ['kept']],
+    ])('%s', async (_name, delayMs, expected) => {
+      jest.useFakeTimers();
+      const store = makeStore();
+      store.dispatch(devtoolsSlice.actions.setWhitelistTesterNumber({ whitelistTesterNumber: ['kept'] }));
+      sim.fail('GET /testers/whitelist.json', { kind: 'delay', ms: delayMs });
+      const { result } = renderDevtools(store);
+      let isSettled = false;
+      void result.current.getTesterPhonesWhitelist().then(() => {
+        isSettled = true;
+      });
+      // Settled within a few seconds either way, and without failing outward.
+      await act(() => jest.advanceTimersByTimeAsync(4_000));
+      expect(isSettled).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(delayMs));
+      expect(result.current.whitelistTesterNumber).toEqual(expected);
+    });
+  });
+
   it('an equal list keeps the held one, so nothing that follows the list runs again', async () => {
     const { result } = renderDevtools();
     await act(() => result.current.getTesterPhonesWhitelist());

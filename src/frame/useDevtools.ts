@@ -10,6 +10,8 @@ import { decideDeveloper } from './decideDeveloper';
 import { useAuth } from './useAuth';
 
 const TESTER_LIST_PATH = '/testers/whitelist.json';
+/** The start-up chain waits for the list before it restores the login: a slow host must not hold the splash. */
+export const TESTER_LIST_TIMEOUT_MS = 3_000;
 
 /** The tester list lives beside the back end the app talks to: the stored environment's storage host. */
 async function testerListUrl(): Promise<string> {
@@ -38,14 +40,22 @@ export function useDevtools() {
 
   const getTesterPhonesWhitelist = useCallback(async (): Promise<void> => {
     let body: unknown;
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
+      const url = await testerListUrl();
+      // Covers the body as well: a host that sends the headers and then stalls counts as slow too.
+      timer = setTimeout(() => controller.abort(), TESTER_LIST_TIMEOUT_MS);
       // A public file: the plain client, no credentials and no header, so the login never leaves for that host.
-      const reply = await fetch(await testerListUrl(), { method: 'GET', credentials: 'omit' });
+      const reply = await fetch(url, { method: 'GET', credentials: 'omit', signal: controller.signal });
       if (!reply.ok) throw new Error(`tester list answered ${reply.status}`);
       body = await reply.json();
     } catch (error) {
-      debugLog.warn('[DEVTOOLS] - tester list not fetched', error);
+      const reason = controller.signal.aborted ? `no answer within ${TESTER_LIST_TIMEOUT_MS} ms` : error;
+      debugLog.warn('[DEVTOOLS] - tester list not fetched', reason);
       return;
+    } finally {
+      clearTimeout(timer);
     }
     // Anything but a list of texts keeps the held list: a broken file must not break every start and rider load.
     if (!isTextList(body)) {

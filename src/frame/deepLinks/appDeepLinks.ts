@@ -10,15 +10,24 @@ export const BIKE_LINK = /\/bike\/(\d+)/;
 export const EMAIL_VERIFICATION_LINK = /\/verify-email/;
 export const OAUTH_LINK = /\/oauth2\/([a-zA-Z0-9-_]+)\/([a-zA-Z0-9-_]+)\?code=([a-zA-Z0-9-_]+)&scope=([a-zA-Z0-9-_]+)/;
 
-/** The customer portal of both environments, https and http, then the app's own scheme. */
-export function appLinkSchemes(customerPortalHost: Record<Environment, string>): string[] {
-  return [
+/**
+ * The customer portal of both environments, https and http, then the app's own scheme, then the platform's own
+ * prefixes (the web build's origin) that are not among them already.
+ */
+export function appLinkSchemes(
+  customerPortalHost: Record<Environment, string>,
+  platformSchemes: readonly string[] = [],
+): string[] {
+  const schemes = [
     `https://${customerPortalHost.dev}/`,
     `https://${customerPortalHost.prod}/`,
     `http://${customerPortalHost.dev}/`,
     `http://${customerPortalHost.prod}/`,
     APP_LINK_SCHEME,
   ];
+  // A web build served from a portal host would otherwise run every handler of its links twice.
+  for (const scheme of platformSchemes) if (!schemes.includes(scheme)) schemes.push(scheme);
+  return schemes;
 }
 
 export type OAuthLinkParams = { status: string; provider: string; code: string };
@@ -35,6 +44,8 @@ export type AppLinkActions = {
 
 export type AppLinkRegistration = {
   customerPortalHost: Record<Environment, string>;
+  /** Prefixes under which links address the app where it runs (the web build's origin); none on a phone. */
+  platformSchemes?: readonly string[];
   /** The login state the handlers of this registration act on. */
   isAuth: boolean;
   /** The verification token handled last in this run of the app, "" before the first. */
@@ -48,7 +59,9 @@ export function registerAppDeepLinks(matcher: DeepLinkMatcher, registration: App
   const { isAuth, actions } = registration;
   matcher.resetRoutes();
   matcher.resetSchemes();
-  appLinkSchemes(registration.customerPortalHost).forEach((scheme) => matcher.addScheme(scheme));
+  appLinkSchemes(registration.customerPortalHost, registration.platformSchemes).forEach((scheme) =>
+    matcher.addScheme(scheme),
+  );
 
   matcher.addRoute(BIKE_LINK, async ({ match, params }) => {
     const bikeNumber = match[1];

@@ -16,8 +16,9 @@ function findRouteNames(state: NavigationState | PartialState<NavigationState> |
 }
 
 /**
- * What the app's links lead to. The bike card (`showBikeCardByBikeNumber`) and the city-card check
- * (`checkCardIsEnabled`) join here once they exist; a link screen that the main stack does not hold yet is skipped.
+ * What the app's links lead to. Until the bike card (`showBikeCardByBikeNumber`) and the city-card check
+ * (`checkCardIsEnabled`) exist, their links are only logged; a link screen that the main stack does not hold yet is
+ * skipped.
  */
 export function useAppLinkActions(): AppLinkActions {
   const container = useContext(NavigationContainerRefContext);
@@ -33,6 +34,9 @@ export function useAppLinkActions(): AppLinkActions {
       navigation.reset({ index: 0, routes: [{ name, params }] });
     }
     return {
+      showBikeCardByBikeNumber: async (bikeNumber) => debugLog.warn('[DEEPLINK] - no bike card yet', bikeNumber),
+      // The card's value stays out of the log.
+      checkCardIsEnabled: async () => debugLog.warn('[DEEPLINK] - no card check yet'),
       openEmailAddressVerification: (token) => resetMainStackTo(ScreenNames.emailAddressVerificationScreen, { token }),
       openOAuthLogin: (params) => resetMainStackTo(ScreenNames.oAuthLoginScreen, params),
     };

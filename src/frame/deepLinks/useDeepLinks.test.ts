@@ -51,6 +51,35 @@ describe('useDeepLinks', () => {
     expect(matcher.routes).toHaveLength(3);
   });
 
+  it.each([
+    ['the page origin comes last', ['https://demo.velumo.example/'], ['https://demo.velumo.example/']],
+    // A page served from the portal host: its links must not run every handler twice.
+    ['an origin that is a portal scheme is not added again', ['https://portal.velumo.example/'], []],
+  ])('adds the platform schemes after the app scheme: %s', (_name, platformSchemes, added) => {
+    linkingControls.setPlatformLinkSchemes(...platformSchemes);
+    const { matcher } = renderLinks();
+    expect(matcher.schemes.slice(0, 5)).toEqual([
+      'https://portal-dev.velumo.example/',
+      'https://portal.velumo.example/',
+      'http://portal-dev.velumo.example/',
+      'http://portal.velumo.example/',
+      'velumo://',
+    ]);
+    expect(matcher.schemes.slice(5)).toEqual(added);
+  });
+
+  it('takes a link on the page origin as the app link', async () => {
+    linkingControls.setPlatformLinkSchemes('http://127.0.0.1:8094/');
+    linkingControls.setInitialUrl('http://127.0.0.1:8094/bike/123?card=vrc');
+    const { calls, setAuth } = renderLinks();
+    await flush();
+    expect(calls).toEqual(['bike 123']);
+    // Registered anew with the login state, the origin stays.
+    setAuth(true);
+    await receive('http://127.0.0.1:8094/bike/124?card=vrc');
+    expect(calls).toEqual(['bike 123', 'bike 124', 'card vrc']);
+  });
+
   describe('links and what they lead to', () => {
     it.each<[string, string, boolean, string[]]>([
       ['an app bike link', 'velumo://bike/42', false, ['bike 42']],

@@ -27,6 +27,7 @@ export function useDeepLinks({ isAuth, actions, matcher = deepLinkMatcher }: Dee
     const latest = () => currentActions();
     registerAppDeepLinks(matcher, {
       customerPortalHost: config.customerPortalHost,
+      platformSchemes: linking.platformLinkSchemes(),
       isAuth,
       lastVerificationToken: () => lastVerificationTokenRef.current,
       onVerificationTokenHandled(verificationToken) {

@@ -2,8 +2,9 @@ import type { DebugLog } from './types';
 
 export type { DebugLog } from './types';
 
-// Development builds write to the console; release builds stay silent.
-const enabled = typeof __DEV__ !== 'undefined' && __DEV__;
+// Development builds and the simulated demo (whose browser tests read the log) write to the console; rider release
+// builds stay silent. The flag is inlined at build time.
+const enabled = (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_SIMULATED_BACKEND === '1';
 
 export const debugLog: DebugLog = {
   log: (message, ...details) => {

@@ -9,6 +9,7 @@ let pendingInitial: ((url: string | null) => void)[] = [];
 let listeners: ((url: string) => void)[] = [];
 let unopenable = new Set<string>();
 let opened: string[] = [];
+let platformSchemes: string[] = [];
 
 export const linking: LinkingService = {
   getInitialUrl() {
@@ -26,9 +27,13 @@ export const linking: LinkingService = {
   async openUrl(url) {
     opened.push(url);
   },
+  platformLinkSchemes: () => platformSchemes,
 };
 
-/** Test controls: the opening URL (given, failing, or held back until answered), incoming URLs, unopenable URLs. */
+/**
+ * Test controls: the opening URL (given, failing, or held back until answered), incoming URLs, unopenable URLs, the
+ * platform's own link schemes (none, as on a phone, until set).
+ */
 export const linkingControls = {
   setInitialUrl(url: string | null) {
     initial = { kind: 'url', url };
@@ -52,6 +57,9 @@ export const linkingControls = {
   setUnopenable(...urls: string[]) {
     unopenable = new Set(urls);
   },
+  setPlatformLinkSchemes(...schemes: string[]) {
+    platformSchemes = schemes;
+  },
   listenerCount: () => listeners.length,
   opened: () => opened,
   reset() {
@@ -60,5 +68,6 @@ export const linkingControls = {
     listeners = [];
     unopenable = new Set();
     opened = [];
+    platformSchemes = [];
   },
 };

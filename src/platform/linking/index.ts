@@ -12,4 +12,6 @@ export const linking: LinkingService = {
   },
   canOpenUrl: (url) => Linking.canOpenURL(url),
   openUrl: (url) => Linking.openURL(url),
+  // A phone gets its links through the app scheme and the portal's verified addresses only.
+  platformLinkSchemes: () => [],
 };

@@ -11,4 +11,9 @@ export const linking: LinkingService = {
     if (url.startsWith('tel:') || url.startsWith('mailto:')) window.location.href = url;
     else window.open(url, '_blank', 'noopener');
   },
+  platformLinkSchemes() {
+    const { origin } = window.location;
+    // A page with an opaque origin ("null": a file, a sandboxed frame) has no address a link could use.
+    return /^https?:\/\/[^/]+$/.test(origin) ? [`${origin}/`] : [];
+  },
 };

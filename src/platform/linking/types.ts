@@ -11,4 +11,9 @@ export type LinkingService = {
   canOpenUrl(url: string): Promise<boolean>;
   /** Hands the URL to the app that handles it: the browser, the dialler ("tel:"), the mail app ("mailto:"). */
   openUrl(url: string): Promise<void>;
+  /**
+   * URL prefixes, beside the app's own scheme and the portal, under which a link addresses the app where it runs:
+   * the page's origin (with its "/") on the web build; none on a phone.
+   */
+  platformLinkSchemes(): string[];
 };
