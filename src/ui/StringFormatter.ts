@@ -11,9 +11,10 @@ export type DateTimeInput = string | number | Date | Dayjs;
 const DATE = 'DD.MM.YYYY';
 const TIME = 'HH:mm:ss';
 
-// A server text without an offset is UTC; everything is shown in the device's own zone.
+// Read as the date library reads it: a text without an offset is local time, one with an offset or "Z" is that
+// moment. `local()` also brings a dayjs value kept in UTC to the device's zone.
 function local(value: DateTimeInput): Dayjs {
-  return dayjs.utc(value).local();
+  return dayjs(value).local();
 }
 
 function toDate(value: DateTimeInput): string {

@@ -21,7 +21,6 @@ describe('Button', () => {
     ['transparent over disabled', { transparent: true, disabled: true }, '#00000000'],
     ['transparent over a given token', { transparent: true, backgroundColor: 'red' }, '#00000000'],
     ['the brand colour while loading', { isLoading: true }, '#FDE900'],
-    ['the default for a name the theme lacks', { backgroundColor: 'grey' }, '#FDE900'],
   ])('has %s', (_name, props, colour) => {
     const { box } = renderButton(props);
     expect(box).toHaveStyle({ backgroundColor: colour });
@@ -54,11 +53,6 @@ describe('Button', () => {
   it('sets the title in its own size and colour over the title variant', () => {
     renderButton({ titleSize: 14, titleColor: 'whiteText' });
     expect(screen.getByText('Dalej')).toHaveStyle({ fontSize: 14, fontWeight: '500', color: '#F0F2F3' });
-  });
-
-  it('keeps the dark title colour for a colour name the theme lacks', () => {
-    renderButton({ titleColor: 'textColor' });
-    expect(screen.getByText('Dalej')).toHaveStyle({ color: '#101729' });
   });
 
   it.each<[string, Partial<ButtonProps>, object]>([

@@ -28,14 +28,15 @@ export type ButtonProps = {
 
 const DEFAULT_BOX_STYLE: ViewStyle = { paddingHorizontal: 20 };
 
-function backgroundOf({ transparent, disabled, backgroundColor }: ButtonProps): ColorToken {
+/** The background token; a given name the theme lacks gives no background colour, not the brand colour. */
+function backgroundOf({ transparent, disabled, backgroundColor }: ButtonProps): ColorToken | undefined {
   if (transparent === true) {
     return 'transparent';
   }
   if (disabled) {
     return 'buttonDisabledBg';
   }
-  return colorToken(backgroundColor) ?? 'brandPrimary';
+  return backgroundColor === undefined ? 'brandPrimary' : colorToken(backgroundColor);
 }
 
 export function Button(props: ButtonProps) {

@@ -8,6 +8,7 @@ import { renderWithProviders } from 'test/renderWithProviders';
 
 import { Button } from './Button';
 import { CustomModal } from './CustomModal';
+import { FormCheckbox } from './FormCheckbox';
 import { ModalContent } from './ModalContent';
 import { ModalTitle } from './ModalTitle';
 import { Text } from './Text';
@@ -63,7 +64,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('CustomModal', () => {
-  it('shows its content in an accessible scroll view only while showModal is true', async () => {
+  it('shows its content in the scroll view labelled "Modal" only while showModal is true', async () => {
     const { rerender } = renderWithProviders(<Sheet showModal={false} />, { withNavigation: false });
     expect(screen.queryByText('Profil')).toBeNull();
 
@@ -71,6 +72,35 @@ describe('CustomModal', () => {
     await runAnimations();
     expect(screen.getByText('Profil')).toBeOnTheScreen();
     expect(screen.getByLabelText('Modal')).toBeOnTheScreen();
+  });
+
+  // On the phones an element marked accessible is read as one, and nothing inside it can be reached on its own.
+  it.each<[string, 'button' | 'checkbox', string]>([
+    ['a button of the body', 'button', 'Zapisz'],
+    ['the close button of the title', 'button', 'Zamknij'],
+    ['a checkbox of the body', 'checkbox', 'Akceptuję regulamin'],
+  ])('lets a screen reader reach %s on its own', async (_name, role, label) => {
+    renderWithProviders(
+      <CustomModal showModal>
+        <ModalTitle onClose={jest.fn()}>
+          <Text textAlign="center">Profil</Text>
+        </ModalTitle>
+        <ModalContent>
+          <FormCheckbox rightText="Akceptuję regulamin" onClick={jest.fn()} />
+          <Button title="Zapisz" onPress={jest.fn()} />
+        </ModalContent>
+      </CustomModal>,
+      { withNavigation: false },
+    );
+    await runAnimations();
+    const control = screen.getByRole(role, { name: label });
+    const groupingViews: string[] = [];
+    for (let node = control.parent; node; node = node.parent) {
+      if (typeof node.type === 'string' && node.props.accessible === true) {
+        groupingViews.push(`${node.type} "${String(node.props.accessibilityLabel)}"`);
+      }
+    }
+    expect(groupingViews).toEqual([]);
   });
 
   it('calls onClose when the rider taps the backdrop', async () => {

@@ -26,13 +26,8 @@ export function CustomModal({ showModal, onClose, children }: CustomModalProps) 
       onModalHide={toastHost.onModalHide}
       avoidKeyboard
     >
-      <ScrollView
-        scrollEnabled
-        keyboardShouldPersistTaps="handled"
-        accessible
-        accessibilityLabel="Modal"
-        style={styles.body}
-      >
+      {/* Not `accessible`: that would make the body one element and hide its buttons from screen readers. */}
+      <ScrollView scrollEnabled keyboardShouldPersistTaps="handled" accessibilityLabel="Modal" style={styles.body}>
         {children}
       </ScrollView>
       {toastHost.host}

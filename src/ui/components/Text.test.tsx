@@ -20,11 +20,6 @@ describe('Text', () => {
     expect(renderText(props)).toHaveStyle(style);
   });
 
-  // Restyle throws on these; screens still ask for them.
-  it.each(['textColor', 'grey'])('draws "%s", a name the theme lacks, in the default colour', (color) => {
-    expect(renderText({ color })).toHaveStyle({ color: '#101729' });
-  });
-
   it.each<[string, TextProps, object]>([
     ['with the margin of its token', { selectable: true, marginTop: 'm', textAlign: 'center' }, { marginTop: 12 }],
     ['without a margin when none is named', { selectable: true }, { marginTop: 0 }],

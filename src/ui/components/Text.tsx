@@ -1,6 +1,6 @@
 import { createText } from '@shopify/restyle';
 import type { ComponentProps } from 'react';
-import { Text as PlatformText } from 'react-native';
+import { Text as PlatformText, type TextStyle } from 'react-native';
 
 import { colorToken, theme, type ColorName, type Theme } from '../theme';
 
@@ -9,7 +9,7 @@ const ThemedText = createText<Theme>();
 type ThemedTextProps = ComponentProps<typeof ThemedText>;
 
 export type TextProps = Omit<ThemedTextProps, 'color'> & {
-  /** Colour token; a name the theme lacks is dropped, so the text keeps its default colour. */
+  /** Colour token; a name the theme lacks gives the text no colour, so the platform's default shows. */
   color?: ColorName;
   /** Lets the rider select and copy the text. */
   selectable?: boolean;
@@ -21,8 +21,12 @@ function spacingValue(token: unknown): number {
     : 0;
 }
 
-export function Text({ color = 'darkText', selectable = false, ...props }: TextProps) {
-  const themed = <ThemedText {...props} color={colorToken(color)} />;
+// Set over the variant's colour for a name the theme lacks, so that the platform's default colour shows.
+const NO_COLOR: TextStyle = { color: undefined };
+
+export function Text({ color = 'darkText', selectable = false, style, ...props }: TextProps) {
+  const token = colorToken(color);
+  const themed = <ThemedText {...props} color={token} style={token === undefined ? [NO_COLOR, style] : style} />;
   if (!selectable) {
     return themed;
   }
