@@ -1,14 +1,14 @@
 import type { EmailStatus } from './EmailStatus';
 
-/** The rider's profile as GET /mobile/me gives it. */
+/** The rider's profile as GET /mobile/me gives it; a field the reply gave with the wrong type is left out. */
 export type UserProfile = {
-  firstName: string;
-  lastName: string;
+  firstName?: string;
+  lastName?: string;
   email?: string | null;
-  emailStatus: EmailStatus;
+  emailStatus?: EmailStatus;
   /** Calling-code prefix followed directly by the number; null, absent or blank: none assigned. */
   phoneNumber?: string | null;
-  preferredLanguage: string;
+  preferredLanguage?: string;
   /** Until then the verification e-mail cannot be sent again. */
   resentVerificationEmailBlockTo?: string | null;
   /** The rider's code for the customer office's phone service, shown as it comes. */

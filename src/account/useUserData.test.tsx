@@ -24,6 +24,8 @@ const texts = {
   codeFailed: 'Nie udało się wysłać kodu',
   wrongCode: 'Nieprawidłowy kod weryfikacyjny.',
   languageFailed: 'Nie udało się zapisać preferowanego języka',
+  verifyFailed: 'Nie udało się zweryfikować kodu',
+  general: 'Wystąpił błąd',
   linkSent: 'Link weryfikacyjny został wysłany',
   tooFast: 'Odczekaj chwilę przed ponownym wysłaniem e-maila aktywacyjnego',
 };
@@ -233,6 +235,96 @@ describe('useUserData', () => {
       });
       expect(i18n.language).toBe('pl');
       expect(keyValueStoreControls.snapshot()['settings.lang']).toBeUndefined();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+    });
+  });
+
+  describe('refusals whose code cannot be shown', () => {
+    type Operations = ReturnType<typeof useUserData>;
+    const operations: [string, string, (user: Operations) => Promise<boolean>, string | null][] = [
+      [
+        'the profile change',
+        'PUT /mobile/me/details',
+        (user) => user.changeUserData('Jan', 'Kowalski', 'jan@velumo.example'),
+        texts.changeFailed,
+      ],
+      [
+        'the phone-number assignment',
+        'POST /mobile/account/registration/phone',
+        (user) => user.sendAssignPhoneNumberSMSCode('+48', '511222333', 'captcha'),
+        texts.codeFailed,
+      ],
+      [
+        'the code confirmation',
+        'POST /mobile/account/registration/phone/verify',
+        (user) => user.verificationAssignPhoneNumberSMSCode(SIM_LOGIN_CODE),
+        texts.verifyFailed,
+      ],
+      [
+        'the language change',
+        'PUT /mobile/me/preferredLanguage',
+        (user) => user.updatePreferredLanguage('de'),
+        texts.languageFailed,
+      ],
+      // A refusal without a readable code stays silent here.
+      [
+        'the e-mail resend',
+        'POST /mobile/account/resendVerifyEmail',
+        (user) => user.resentVerificationEmailCode(),
+        null,
+      ],
+    ];
+    const codes: [string, Record<string, unknown>][] = [
+      ['no code', {}],
+      ['a null code', { errorCode: null }],
+      ['an empty code', { errorCode: '' }],
+      ['a number', { errorCode: 4011 }],
+      ['a record', { errorCode: { pl: 'Błąd' } }],
+      ['a list', { errorCode: ['errorCode.userManagement.mobileLogin.accountIsLocked'] }],
+    ];
+    const rows = operations.flatMap(([operation, endpoint, run, text]) =>
+      codes.map(([code, failure]) => ({ operation, endpoint, run, text, code, failure })),
+    );
+
+    it.each(rows)('$operation with $code: the operation’s general text', async ({ endpoint, run, text, failure }) => {
+      const { result, store } = await renderForRider();
+      sim.fail(endpoint, { kind: 'status', status: 200, body: { failure } });
+      await act(async () => {
+        expect(await run(result.current)).toBe(false);
+      });
+      expect(store.getState().userData).toMatchObject({
+        isSaveProfileEditSubmitting: false,
+        isSendSMSCodeSubmitting: false,
+        isVerificationSMSCodeSubmitting: false,
+      });
+      if (text === null) {
+        await waitFor(() => expect(screen.queryByText(/./)).toBeNull());
+      } else {
+        expect(await screen.findByText(text)).toBeOnTheScreen();
+      }
+      expect(screen.queryByText('[object Object]')).toBeNull();
+    });
+
+    it.each([
+      // A code that names a group of texts, not one.
+      ['a branch of the catalogue', 'errorCode.userManagement', texts.changeFailed],
+      ['a code whose text is empty', 'errorCode.userManagement.oAuth2.error', texts.changeFailed],
+      // Placeholders in the text stay as written: the profile change passes no metadata.
+      [
+        'a code with a placeholder',
+        'errorCode.bikeRental.bikes.bikeNotFound',
+        'Nie znaleziono roweru o numerze {{bikeNumber}}.',
+      ],
+    ])('the profile change refused with %s shows %s', async (_name, errorCode, text) => {
+      const { result } = await renderForRider();
+      sim.fail('PUT /mobile/me/details', {
+        kind: 'status',
+        status: 200,
+        body: { failure: { errorCode, metadata: { bikeNumber: '7', lng: 'en' } } },
+      });
+      await act(async () => {
+        expect(await result.current.changeUserData('Jan', 'Kowalski', 'jan@velumo.example')).toBe(false);
+      });
       expect(await screen.findByText(text)).toBeOnTheScreen();
     });
   });

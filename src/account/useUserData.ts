@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { TOAST_POSITION } from 'src/frame/toastConfig';
 import { i18n, STORE_LANGUAGE_KEY, translateFailure } from 'src/i18n';
 import { debugLog } from 'src/platform/debugLog';
+import { describeRequestError } from 'src/store/describeRequestError';
 import { useAppDispatch, useAppSelector } from 'src/store/hooks';
 import { localStorage, StorageKey } from 'src/store/localStorage';
 import { getServerFailure } from 'src/store/ServerFailure';
@@ -100,12 +101,12 @@ export function useUserData() {
           'danger',
           failure.errorCode === EMAIL_EXISTS
             ? t('profileScreen.emailExist')
-            : translateFailure(failure.errorCode ?? ''),
+            : translateFailure(failure.errorCode, 'profileScreen.changeUserDataFailed'),
         );
         dispatch(saveEditUserProfileFailure());
         return false;
       } catch (error) {
-        debugLog.error('[USER] - profile change failed', error);
+        debugLog.error(`[USER] - profile change failed: ${describeRequestError(error)}`);
         dispatch(saveEditUserProfileFailure());
         showToast('danger', t('profileScreen.changeUserDataFailed'));
         return false;
@@ -124,7 +125,7 @@ export function useUserData() {
           dispatch(sendAssignPhoneNumberSMSCodeSuccess({ phoneNumberPrefix, phoneNumber }));
           return true;
         }
-        showToast('danger', translateFailure(failure.errorCode ?? ''));
+        showToast('danger', translateFailure(failure.errorCode, 'registrationScreen.sendVerificationCodeFailed'));
         dispatch(sendAssignPhoneNumberSMSCodeFailure());
         return false;
       } catch {
@@ -143,7 +144,7 @@ export function useUserData() {
         const reply = await verifyAssignPhoneNumberCode({ body: { code } }).unwrap();
         const failure = getServerFailure(reply);
         if (failure) {
-          showToast('danger', translateFailure(failure.errorCode ?? ''));
+          showToast('danger', translateFailure(failure.errorCode, 'registrationScreen.verifyCodeFailed'));
           dispatch(verificationAssignPhoneNumberSMSCodeFailure());
           return false;
         }
@@ -173,10 +174,7 @@ export function useUserData() {
         const reply = await sendPreferredLanguage({ body: { preferredLanguageCode } }).unwrap();
         const failure = getServerFailure(reply);
         if (failure) {
-          showToast(
-            'danger',
-            failure.errorCode ? translateFailure(failure.errorCode) : t('settingsScreen.changeLanguageFailed'),
-          );
+          showToast('danger', translateFailure(failure.errorCode, 'settingsScreen.changeLanguageFailed'));
           return false;
         }
         // Only what the server accepted is shown and kept for the next start.
@@ -184,7 +182,7 @@ export function useUserData() {
         await localStorage.save(STORE_LANGUAGE_KEY, preferredLanguageCode);
         return true;
       } catch (error) {
-        debugLog.error('[USER] - language change failed', error);
+        debugLog.error(`[USER] - language change failed: ${describeRequestError(error)}`);
         showToast('danger', t('settingsScreen.changeLanguageFailed'));
         return false;
       }
@@ -205,10 +203,13 @@ export function useUserData() {
         );
         return true;
       }
-      if (failure.errorCode) showToast('danger', translateFailure(failure.errorCode));
+      // A refusal without a readable code stays silent here.
+      if (typeof failure.errorCode === 'string' && failure.errorCode !== '') {
+        showToast('danger', translateFailure(failure.errorCode, 'modalError.general'));
+      }
       return false;
     } catch (error) {
-      debugLog.warn('[USER] - verification e-mail not resent', error);
+      debugLog.warn(`[USER] - verification e-mail not resent: ${describeRequestError(error)}`);
       return false;
     }
   }, [dispatch, resendVerificationEmail, t]);

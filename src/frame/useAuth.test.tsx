@@ -1,6 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
+import type * as UserAuthApiModule from 'src/account/userAuthApi';
+import type * as KeyValueFake from 'src/platform/keyValueStore/fake';
+import type * as SecureStoreFake from 'src/platform/secureStore/fake';
+import type * as BaseApiModule from 'src/store/baseApi';
 import { debugLogControls } from 'src/platform/debugLog/fake';
 import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
 import { pushControls } from 'src/platform/push/fake';
@@ -17,6 +21,7 @@ import { server } from 'sim/node';
 import { route } from 'sim/route';
 import { renderHookWithProviders } from 'test/renderWithProviders';
 
+import type * as AuthModule from './useAuth';
 import { useAuth } from './useAuth';
 
 const meApi = baseApi.injectEndpoints({
@@ -206,15 +211,6 @@ describe('logout', () => {
     expect(sim.requests().map((r) => r.headers.authorization)).toEqual([undefined]);
   });
 
-  it('still completes when the stored login cannot be cleared at all', async () => {
-    secureStoreControls.fail('userToken', ['removeItem', 'setItem']);
-    keyValueStoreControls.fail('userProfileData', 'removeItem');
-    const { result } = renderAuth(loggedInState);
-    await act(() => result.current.logout());
-    expect(result.current.isAuth).toBe(false);
-    expect(debugLogControls.entries().map((e) => e.level)).toEqual(['error', 'warn']);
-  });
-
   it('lets a login made right after it keep its token', async () => {
     const releaseTokenDeletion = secureStoreControls.hold('removeItem');
     const { result } = renderAuth(loggedInState);
@@ -226,6 +222,157 @@ describe('logout', () => {
     releaseTokenDeletion();
     await act(() => Promise.all([logout, saved]));
     expect(secureStoreControls.snapshot()).toEqual({ userToken: 'next.rider.jwt' });
+  });
+});
+
+type Restarted = { isAuth: boolean; secure: Record<string, string>; stored: Record<string, string> };
+
+/**
+ * A new process on the same device: the modules load afresh over what the two stores held, the stored login is
+ * restored and the rider is read once. `isStoreBroken` keeps the secure store failing every write.
+ */
+async function restart(isStoreBroken: boolean): Promise<Restarted> {
+  const secure = secureStoreControls.snapshot();
+  const stored = keyValueStoreControls.snapshot();
+  let restarted: Restarted | undefined;
+  await jest.isolateModulesAsync(async () => {
+    const fresh = {
+      secure: (require('src/platform/secureStore/fake') as typeof SecureStoreFake).secureStoreControls,
+      stored: (require('src/platform/keyValueStore/fake') as typeof KeyValueFake).keyValueStoreControls,
+    };
+    fresh.secure.seed(secure);
+    fresh.stored.seed(stored);
+    if (isStoreBroken) fresh.secure.fail('userToken', ['removeItem', 'setItem']);
+    const { makeStore: makeFreshStore } = require('src/store/store') as { makeStore: typeof makeStore };
+    const { restoreLogin: restoreFresh } = require('./useAuth') as typeof AuthModule;
+    const { userAuthApi } = require('src/account/userAuthApi') as typeof UserAuthApiModule;
+    const { baseApi: freshApi } = require('src/store/baseApi') as typeof BaseApiModule;
+    const store = makeFreshStore();
+    await store.dispatch(restoreFresh());
+    await store.dispatch(userAuthApi.endpoints.getMe.initiate(undefined, { subscribe: false }));
+    store.dispatch(freshApi.util.resetApiState());
+    restarted = {
+      isAuth: store.getState().auth.isAuth,
+      secure: fresh.secure.snapshot(),
+      stored: fresh.stored.snapshot(),
+    };
+  });
+  return restarted!;
+}
+
+const lastAuthorization = () => sim.requests().at(-1)?.headers.authorization;
+
+describe('logout when secure storage fails', () => {
+  // Anna's real token, so the back end would accept it if it were sent.
+  let annaToken = '';
+  beforeEach(async () => {
+    annaToken = await issueRiderToken(anna());
+    secureStoreControls.seed({ userToken: annaToken });
+  });
+
+  const loggedInAsAnna = (): Partial<RootState> => ({
+    auth: { ...initialAuthState, isAuth: true, token: annaToken, authStage: 'completed' },
+  });
+
+  it.each([
+    {
+      name: 'removal and overwrite fail; the store heals before the restart',
+      fails: ['removeItem', 'setItem'] as const,
+      isStoreBrokenAtRestart: false,
+      // The restart tries the deletion again, and it goes through.
+      isTokenLeft: false,
+      storedAfterRestart: {},
+    },
+    {
+      name: 'reads fail as well at logout; the store heals before the restart',
+      fails: ['getItem', 'removeItem', 'setItem'] as const,
+      isStoreBrokenAtRestart: false,
+      isTokenLeft: false,
+      storedAfterRestart: {},
+    },
+    {
+      name: 'the store still fails after the restart',
+      fails: ['removeItem', 'setItem'] as const,
+      isStoreBrokenAtRestart: true,
+      // Still refused, and tried again at the start after.
+      isTokenLeft: true,
+      storedAfterRestart: { userTokenRevoked: '1' },
+    },
+  ])('$name: no token goes out, and the restart does not bring the login back', async (row) => {
+    secureStoreControls.fail('userToken', [...row.fails]);
+    const { result } = renderAuth(loggedInAsAnna());
+    await act(() => result.current.logout());
+    expect(result.current.isAuth).toBe(false);
+    expect(secureStoreControls.snapshot()).toEqual({ userToken: annaToken });
+    expect(keyValueStoreControls.snapshot()).toEqual({ userTokenRevoked: '1' });
+
+    // The next rider's first request, with the old token still stored and readable.
+    secureStoreControls.heal('userToken');
+    await makeStore().dispatch(meApi.endpoints.me.initiate(undefined, { subscribe: false }));
+    expect(lastAuthorization()).toBeUndefined();
+
+    const restarted = await restart(row.isStoreBrokenAtRestart);
+    expect(lastAuthorization()).toBeUndefined();
+    expect(restarted).toEqual({
+      isAuth: false,
+      secure: row.isTokenLeft ? { userToken: annaToken } : {},
+      stored: row.storedAfterRestart,
+    });
+  });
+
+  it('a new login saved after such a logout is sent, and the marker goes', async () => {
+    secureStoreControls.fail('userToken', ['removeItem', 'setItem']);
+    const { result } = renderAuth(loggedInAsAnna());
+    await act(() => result.current.logout());
+    secureStoreControls.heal('userToken');
+
+    const janToken = await issueRiderToken(ridersState().riders[1]!);
+    await authLocalStorage.save(janToken);
+    await makeStore().dispatch(meApi.endpoints.me.initiate(undefined, { subscribe: false }));
+    expect(lastAuthorization()).toBe(`Bearer ${janToken}`);
+    expect(keyValueStoreControls.snapshot()).toEqual({});
+    expect(await restart(false)).toMatchObject({ isAuth: true, secure: { userToken: janToken } });
+  });
+
+  it('when not even the marker can be written, this process still sends no token', async () => {
+    secureStoreControls.fail('userToken', ['removeItem', 'setItem']);
+    keyValueStoreControls.fail('userTokenRevoked', 'setItem');
+    const { result } = renderAuth(loggedInAsAnna());
+    await act(() => result.current.logout());
+    expect(result.current.isAuth).toBe(false);
+    await makeStore().dispatch(meApi.endpoints.me.initiate(undefined, { subscribe: false }));
+    expect(lastAuthorization()).toBeUndefined();
+    expect(debugLogControls.entries().map((entry) => [entry.level, entry.message])).toContainEqual([
+      'error',
+      '[AUTH] - the stored login could not be removed; the next start may restore it',
+    ]);
+    // Set the process right for the tests after this one: a saved login clears the refusal.
+    secureStoreControls.heal('userToken');
+    await authLocalStorage.save('next.rider.jwt');
+  });
+});
+
+describe('logout and the cached replies', () => {
+  beforeEach(() => {
+    server.use(...route('GET', '/mobile/me', () => HttpResponse.json({ profile: { firstName: 'Anna' } })));
+  });
+
+  it.each([
+    // The login modal's close button for a rider who never logged in: the map keeps what it read.
+    { name: 'with no login held, a mounted read keeps its data', state: {}, requests: 1 },
+    { name: 'ending a login, the cache goes and a mounted read asks again', state: loggedInState, requests: 2 },
+  ])('$name', async ({ state, requests }) => {
+    const { result } = renderHookWithProviders(() => ({ auth: useAuth(), me: meApi.useMeQuery() }), {
+      preloadedState: state,
+      withNavigation: false,
+    });
+    await waitFor(() => expect(result.current.me.data).toEqual({ profile: { firstName: 'Anna' } }));
+    const shown = result.current.me.data;
+    await act(() => result.current.auth.logout());
+    await waitFor(() => expect(sim.requests()).toHaveLength(requests));
+    await waitFor(() => expect(result.current.me.data).toEqual({ profile: { firstName: 'Anna' } }));
+    if (requests === 1) expect(result.current.me.data).toBe(shown);
+    expect(result.current.auth.isAuth).toBe(false);
   });
 });
 

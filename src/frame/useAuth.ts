@@ -18,14 +18,16 @@ import { hasExpired, readAuthTokenClaims, type AuthTokenClaims } from './AuthTok
 
 /**
  * Deletes the stored login and the cached profile and resolves once both are done. A failure is only logged: the
- * token store has already tried twice and then blanked the token.
+ * token store has already tried to remove, blank and at last mark the token refused.
  */
 export async function clearStoredLogin(): Promise<void> {
   const [login, profile] = await Promise.allSettled([
     authLocalStorage.delete(),
     localStorage.delete(StorageKey.userProfileData),
   ]);
-  if (login.status === 'rejected') debugLog.error('[AUTH] - the stored login could not be removed');
+  if (login.status === 'rejected') {
+    debugLog.error('[AUTH] - the stored login could not be removed; the next start may restore it');
+  }
   if (profile.status === 'rejected') debugLog.warn('[AUTH] - the cached profile could not be removed');
 }
 
@@ -60,8 +62,12 @@ export const restoreLogin = (): AppThunk<Promise<void>> => async (dispatch) => {
   if (claims !== null) bindPush(claims);
 };
 
-/** Logs the rider out: the login, every slice of theirs, the cached replies, the push binding and the stored login. */
-export const logoutRider = (): AppThunk<Promise<void>> => async (dispatch) => {
+/**
+ * Logs the rider out: the login, every slice of theirs, the push binding and the stored login, and the cached replies
+ * when a login is ended (a logged-out rider closing the login modal keeps what the map has read).
+ */
+export const logoutRider = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const hadLogin = getState().auth.isAuth;
   // Started before the state changes, so whatever the change sets off reads the store after the deletion.
   const cleared = clearStoredLogin();
   // In this order: auth, terms, rental, devtools, userData, userWallet, rideSummaries, bikeRidesHistory,
@@ -73,7 +79,7 @@ export const logoutRider = (): AppThunk<Promise<void>> => async (dispatch) => {
   dispatch(userDataSlice.actions.reset());
   dispatch(resetForLogout());
   // The next rider must see nothing of this one.
-  dispatch(baseApi.util.resetApiState());
+  if (hadLogin) dispatch(baseApi.util.resetApiState());
   try {
     push.logout();
   } catch {

@@ -1,13 +1,17 @@
 import { act, cleanup } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
 
 import { EmailStatus } from 'src/account/EmailStatus';
 import { userDataSlice } from 'src/account/userDataSlice';
+import { termsSlice } from 'src/operators/termsSlice';
+import { debugLogControls } from 'src/platform/debugLog/fake';
 import { keyValueStore } from 'src/platform/keyValueStore';
 import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
+import { pushControls } from 'src/platform/push/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import type { ActiveRide, Reservation } from 'src/rides/Rental';
 import { rentalSlice } from 'src/rides/rentalSlice';
-import { authSlice } from 'src/store/authSlice';
+import { authSlice, initialAuthState } from 'src/store/authSlice';
 import { baseApi } from 'src/store/baseApi';
 import { devtoolsSlice } from 'src/store/devtoolsSlice';
 import { makeStore, type AppStore } from 'src/store/store';
@@ -15,8 +19,11 @@ import { makeStore, type AppStore } from 'src/store/store';
 import { renderHookWithProviders } from 'test/renderWithProviders';
 
 import { sim } from 'sim/controls';
-import { updateAccount } from 'sim/endpoints/me';
+import { profileOf, updateAccount } from 'sim/endpoints/me';
 import { issueRiderToken, ridersState, type SimRider } from 'sim/endpoints/riders';
+import { signJwt } from 'sim/jwt';
+import { server } from 'sim/node';
+import { route } from 'sim/route';
 
 import { logoutRider } from './useAuth';
 import { useMe } from './useMe';
@@ -81,6 +88,19 @@ async function renderUseMe(testers: string[] = []) {
     });
   return { load, ...rendered };
 }
+
+/** The reply the sim gives Jan in `renderUseMe`, as a body that a test can spoil member by member. */
+const fullReply = () => ({
+  profile: profileOf(jan()),
+  activeRides: [ride],
+  reservations: [reservation],
+  acceptedTermsAndConditions: [{ tenant: TENANT, isLatestVersionAccepted: true }],
+  activePlans: [plan],
+  endPlansInfo: [
+    { id: 'ended-1', planName: 'Weekendowy' },
+    { id: 'ended-2', planName: 'Roczny' },
+  ],
+});
 
 const storedProfile = () => {
   const text = keyValueStoreControls.snapshot().userProfileData;
@@ -162,12 +182,14 @@ describe('getUserMe', () => {
     });
   });
 
-  describe('a failure ends the load at its step', () => {
+  describe('a failed request ends the load', () => {
     it.each([
       ['the request fails', { kind: 'network' } as const],
       ['the server answers with an error status', { kind: 'status', status: 500 } as const],
+      ['the server is not allowed in', { kind: 'status', status: 403 } as const],
       ['the body is unreadable', { kind: 'malformed' } as const],
-      ['the reply lacks the ride lists', { kind: 'status', status: 200, body: { profile: null } } as const],
+      ['the body is empty', { kind: 'empty' } as const],
+      ['the reply is a list', { kind: 'status', status: 200, body: [] } as const],
     ])('%s: every slice and the stored profile stay as they were', async (_name, fault) => {
       const { store, load } = await renderUseMe();
       keyValueStoreControls.seed({ userProfileData: '{"firstName":"Before"}' });
@@ -175,6 +197,7 @@ describe('getUserMe', () => {
       sim.fail('GET /mobile/me', fault);
       await load();
       const after = store.getState();
+      expect(after.auth).toEqual(before.auth);
       expect(after.rental).toEqual(before.rental);
       expect(after.terms).toEqual(before.terms);
       expect(after.userData).toEqual(before.userData);
@@ -183,50 +206,263 @@ describe('getUserMe', () => {
     });
 
     it.each([
-      [
-        'without accepted terms it stops after the rentals',
-        { activeRides: [ride], reservations: [], profile: { firstName: 'Jan' } },
-        { rentals: 1, terms: [], profile: null, stored: undefined },
-      ],
-      [
-        'without plans it stops after the profile, before the ended plans',
-        {
-          activeRides: [ride],
-          reservations: [],
-          acceptedTermsAndConditions: [{ tenant: TENANT, isLatestVersionAccepted: true }],
-          profile: { firstName: 'Jan' },
-          endPlansInfo: [{ id: 'ended-1', planName: 'Weekendowy' }],
-        },
-        {
-          rentals: 1,
-          terms: [{ tenant: TENANT, isLatestVersionAccepted: true }],
-          profile: { firstName: 'Jan' },
-          stored: { firstName: 'Jan' },
-        },
-      ],
-    ])('a reply %s', async (_name, body, expected) => {
-      const { store, load } = await renderUseMe();
-      sim.fail('GET /mobile/me', { kind: 'status', status: 200, body });
+      ['an error status', { kind: 'status', status: 500, body: { detail: 'jan@velumo.example' } } as const, 'HTTP 500'],
+      ['an unreadable body', { kind: 'malformed' } as const, 'unreadable reply, HTTP 200'],
+      ['a refused login', { kind: 'status', status: 401, body: { detail: 'jan@velumo.example' } } as const, 'HTTP 401'],
+    ])('the debug log gets the status and a short reason for %s, never the body', async (_name, fault, reason) => {
+      const { load } = await renderUseMe();
+      sim.fail('GET /mobile/me', fault);
       await load();
+      const logged = JSON.stringify(debugLogControls.entries());
+      expect(logged).toContain(`rider load failed: ${reason}`);
+      expect(logged).not.toContain('jan@velumo.example');
+      expect(logged).not.toContain('truncated');
+    });
+  });
+
+  describe('a refused login ends it', () => {
+    it('an HTTP 401 logs the rider out: the slices, the stored login and the cached profile go', async () => {
+      const { store, load } = await renderUseMe();
+      await load();
+      expect(store.getState().rental.rentals).toHaveLength(2);
+      sim.fail('GET /mobile/me', { kind: 'status', status: 401 });
+      await load(true);
       const state = store.getState();
-      expect(state.rental.rentals).toHaveLength(expected.rentals);
-      expect(state.terms.userAcceptedTerms).toEqual(expected.terms);
-      expect(state.userData.profile).toEqual(expected.profile);
-      expect(state.userData.activePlans).toEqual([]);
-      expect(storedProfile()).toEqual(expected.stored);
-      expect(state.modalManager.currentModal).toBeNull();
+      expect(state.auth).toEqual(initialAuthState);
+      expect(state.rental).toEqual(rentalSlice.reducer(undefined, { type: 'init' }));
+      expect(state.userData).toEqual(userDataSlice.reducer(undefined, { type: 'init' }));
+      expect(secureStoreControls.snapshot()).toEqual({});
+      expect(storedProfile()).toBeUndefined();
     });
 
-    it('a failed profile write leaves profile, plans and notices of that reply unapplied', async () => {
+    it('a token of a rider the back end does not know is refused the same way', async () => {
       const { store, load } = await renderUseMe();
+      const unknown = await signJwt({ id: 'nobody', phoneNumber: '+48500000000', exp: 4_000_000_000 });
+      secureStoreControls.seed({ userToken: unknown });
+      store.dispatch(authSlice.actions.setInitData({ token: unknown }));
+      await load();
+      expect(sim.requests().at(-1)?.headers.authorization).toBe(`Bearer ${unknown}`);
+      expect(store.getState().auth.isAuth).toBe(false);
+      expect(secureStoreControls.snapshot()).toEqual({});
+    });
+
+    it('an HTTP 401 for a load made without a login logs nobody out', async () => {
+      const { store, load } = await renderUseMe();
+      store.dispatch(authSlice.actions.logout());
+      secureStoreControls.reset();
+      keyValueStoreControls.seed({ userProfileData: '{"firstName":"Before"}' });
+      await load();
+      expect(sim.requests().at(-1)?.headers.authorization).toBeUndefined();
+      expect(pushControls.calls()).toEqual([]);
+      expect(storedProfile()).toEqual({ firstName: 'Before' });
+    });
+
+    it('an HTTP 401 that answers after the login turned to another rider leaves that login', async () => {
+      const { store, result } = await renderUseMe();
+      sim.fail('GET /mobile/me', { kind: 'delay', ms: 30 });
+      server.use(...route('GET', '/mobile/me', () => HttpResponse.json(null, { status: 401 })));
+      await act(async () => {
+        const loading = result.current.getUserMe();
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await logIn(store, anna());
+        await loading;
+      });
+      expect(store.getState().auth).toMatchObject({ isAuth: true, token: secureStoreControls.snapshot().userToken });
+      expect(pushControls.calls()).toEqual([]);
+    });
+  });
+
+  describe('an entry that cannot be read is skipped; the rest applies', () => {
+    const anotherRide = { ...ride, id: 'ride-2', isPauseOrFinalizationPending: false, bike: bike('1003') };
+    const anotherPlan = { ...plan, id: 7, name: 'Roczny' };
+    const rowsOf = (member: string, good: unknown[], bad: [string, unknown][]) =>
+      bad.map(([name, entry]) => ({ member, name, entry, good }));
+
+    it.each([
+      ...rowsOf(
+        'activeRides',
+        [ride, anotherRide],
+        [
+          ['null', null],
+          ['a text', 'ride-3'],
+          ['no bike', { ...ride, id: 'ride-3', bike: undefined }],
+          ['a bike that is no record', { ...ride, id: 'ride-3', bike: '1004' }],
+          ['a bike number that is a number', { ...ride, id: 'ride-3', bike: { ...bike('1004'), number: 1004 } }],
+          ['a bike without a tenant', { ...ride, id: 'ride-3', bike: { ...bike('1004'), tenant: null } }],
+          ['an id that is a record', { ...ride, id: { value: 'ride-3' } }],
+          ['a pending flag that is a text', { ...ride, id: 'ride-3', isPauseOrFinalizationPending: 'yes' }],
+          ['a start time that is a number', { ...ride, id: 'ride-3', startedAt: 1_700_000_000 }],
+        ],
+      ),
+      ...rowsOf(
+        'reservations',
+        [reservation],
+        [
+          ['null', null],
+          ['no bike', { id: 'res-2', reservationExpiresAt: null }],
+          ['an end that is a record', { ...reservation, id: 'res-2', reservationExpiresAt: {} }],
+        ],
+      ),
+      ...rowsOf(
+        'activePlans',
+        [plan, anotherPlan],
+        [
+          ['null', null],
+          ['a name that is a number', { ...plan, id: 'plan-3', name: 60 }],
+          ['free minutes as text', { ...plan, id: 'plan-3', freeMinutesRemainingToday: '30' }],
+          ['an id that is a list', { ...plan, id: ['plan-3'] }],
+        ],
+      ),
+      ...rowsOf(
+        'endPlansInfo',
+        [{ id: 'ended-1', planName: 'Weekendowy' }],
+        [
+          ['null', null],
+          ['no plan name', { id: 'ended-2' }],
+          ['an id that is a record', { id: {}, planName: 'Roczny' }],
+        ],
+      ),
+    ])('$member with $name', async ({ member, entry, good }) => {
+      const { store, load } = await renderUseMe();
+      // The bad entry stands between the good ones.
+      const list = [good[0], entry, ...good.slice(1)];
+      sim.fail('GET /mobile/me', { kind: 'status', status: 200, body: { ...fullReply(), [member]: list } });
+      await load();
+      const state = store.getState();
+      const applied = {
+        activeRides: state.rental.rentals.filter((rental) => rental.status !== 'reserved').map((rental) => rental.id),
+        reservations: state.rental.rentals.filter((rental) => rental.status === 'reserved').map((rental) => rental.id),
+        activePlans: state.userData.activePlans.map((one) => one.id),
+        endPlansInfo: [
+          state.modalManager.currentModalData,
+          ...state.modalManager.queueModals.map((queued) => queued.data),
+        ].map((data) => (data as { id?: string } | null)?.id),
+      };
+      const expected = {
+        activeRides: ['ride-1'],
+        reservations: ['res-1'],
+        activePlans: ['plan-1'],
+        endPlansInfo: ['ended-1', 'ended-2'],
+        [member]: good.map((one) => (one as { id: string }).id),
+      };
+      expect(applied).toEqual(expected);
+      // The other members of the reply still apply.
+      expect(state.terms.userAcceptedTerms).toEqual([{ tenant: TENANT, isLatestVersionAccepted: true }]);
+      expect(state.userData.profile).toMatchObject({ firstName: 'Jan' });
+      expect(storedProfile()).toMatchObject({ firstName: 'Jan' });
+      const skipped = debugLogControls.entries().filter((e) => e.message.includes('skipped'));
+      expect(skipped).toHaveLength(1);
+      expect(skipped[0]?.message).toMatch(/entry 1 skipped: /);
+    });
+
+    it('the entries that are read keep what the cards need', async () => {
+      const { store, load } = await renderUseMe();
+      await load();
+      expect(store.getState().rental.rentals[0]).toEqual({
+        id: 'ride-1',
+        status: 'pauseOrFinish',
+        bikeNumber: '1001',
+        bikeName: 'Bike 1001',
+        bikeId: 'bike-1001',
+        tenant: TENANT,
+        bikeGlobalTypeId: 'g1',
+        startedAt: '2030-01-01T10:00:00Z',
+        willAutoFinishAt: '2030-01-01T10:30:00Z',
+      });
+    });
+  });
+
+  describe('a member that is not a list skips only its own step', () => {
+    const before = {
+      rentals: ['ride-0'],
+      terms: [{ tenant: 'tenant-old', isLatestVersionAccepted: false }],
+      profile: { firstName: 'Before' },
+      plans: ['plan-0'],
+    };
+    const after = {
+      rentals: ['ride-1', 'res-1'],
+      terms: [{ tenant: TENANT, isLatestVersionAccepted: true }],
+      profile: { firstName: 'Jan' },
+      plans: ['plan-1'],
+    };
+
+    it.each([
+      ['no active rides', { activeRides: undefined }, { rentals: before.rentals }],
+      ['reservations that are a record', { reservations: { 0: reservation } }, { rentals: before.rentals }],
+      ['accepted terms that are null', { acceptedTermsAndConditions: null }, { terms: before.terms }],
+      [
+        'a profile that is a list',
+        { profile: [{ firstName: 'Jan' }] },
+        { profile: before.profile, stored: before.profile },
+      ],
+      ['a profile that is null', { profile: null }, { profile: before.profile, stored: before.profile }],
+      ['plans that are a text', { activePlans: 'plan-1' }, { plans: before.plans }],
+      ['ended plans that are a record', { endPlansInfo: { id: 'ended-1' } }, { notices: [] }],
+    ])('%s', async (_name, changes, kept) => {
+      const { store, load } = await renderUseMe();
+      // What an earlier load left.
+      store.dispatch(
+        rentalSlice.actions.initRentals({
+          forceRefresh: true,
+          activeRides: [{ ...ride, id: 'ride-0' }],
+          reservations: [],
+        }),
+      );
+      store.dispatch(termsSlice.actions.setUserTerms({ acceptedTermsAndConditions: before.terms }));
+      store.dispatch(userDataSlice.actions.updateUserProfile({ profile: before.profile }));
+      store.dispatch(userDataSlice.actions.setActivePlans({ activePlans: [{ ...plan, id: 'plan-0' }] }));
+      keyValueStoreControls.seed({ userProfileData: JSON.stringify(before.profile) });
+      sim.fail('GET /mobile/me', { kind: 'status', status: 200, body: { ...fullReply(), ...changes } });
+      await load(true);
+      const state = store.getState();
+      expect({
+        rentals: state.rental.rentals.map((rental) => rental.id),
+        terms: state.terms.userAcceptedTerms,
+        profile: state.userData.profile,
+        stored: storedProfile(),
+        plans: state.userData.activePlans.map((one) => one.id),
+        notices: state.modalManager.currentModal === null ? [] : [state.modalManager.currentModal],
+      }).toMatchObject({ ...after, stored: after.profile, notices: ['endPlanInfo'], ...kept });
+    });
+  });
+
+  describe('the profile', () => {
+    it('a failed write of the cached profile is logged, and the server’s data still applies', async () => {
+      const { store, load } = await renderUseMe();
+      keyValueStoreControls.seed({ userProfileData: '{"firstName":"Before"}' });
       keyValueStoreControls.fail('userProfileData', 'setItem');
       await load();
       const state = store.getState();
       expect(state.rental.rentals).toHaveLength(2);
       expect(state.terms.userAcceptedTerms).toHaveLength(1);
-      expect(state.userData.profile).toBeNull();
-      expect(state.userData.activePlans).toEqual([]);
-      expect(state.modalManager.currentModal).toBeNull();
+      expect(state.userData.profile).toMatchObject({ firstName: 'Jan' });
+      expect(state.userData.activePlans).toEqual([plan]);
+      expect(state.modalManager.currentModal).toBe('endPlanInfo');
+      expect(storedProfile()).toEqual({ firstName: 'Before' });
+      expect(debugLogControls.entries().map((entry) => entry.message)).toContain('[ME] - profile not stored: Error');
+    });
+
+    it('a field of the wrong type is left out, in the slice and in the stored copy', async () => {
+      const { store, load } = await renderUseMe();
+      const profile = {
+        firstName: 'Jan',
+        lastName: 7,
+        email: { address: 'jan@velumo.example' },
+        emailStatus: '4',
+        phoneNumber: null,
+        preferredLanguage: ['en'],
+        resentVerificationEmailBlockTo: 0,
+        callCenterCode: 7310,
+        somethingNew: 'kept out',
+      };
+      sim.fail('GET /mobile/me', { kind: 'status', status: 200, body: { ...fullReply(), profile } });
+      await load();
+      const taken = { firstName: 'Jan', phoneNumber: null, callCenterCode: 7310 };
+      expect(store.getState().userData.profile).toEqual(taken);
+      expect(storedProfile()).toEqual(taken);
+      expect(debugLogControls.entries().map((entry) => entry.message)).toContain(
+        '[ME] - profile fields of the wrong type left out: lastName, preferredLanguage, email, resentVerificationEmailBlockTo, emailStatus',
+      );
     });
   });
 

@@ -2,23 +2,43 @@ import { useCallback, useMemo } from 'react';
 
 import { useLazyGetMeQuery } from 'src/account/userAuthApi';
 import { userDataSlice } from 'src/account/userDataSlice';
-import type { UserMe } from 'src/account/UserMe';
 import { useModalManager } from 'src/modals/useModalManager';
-import { termsSlice } from 'src/operators/termsSlice';
+import { termsSlice, type AcceptedTerms } from 'src/operators/termsSlice';
 import { debugLog } from 'src/platform/debugLog';
 import { rentalSlice } from 'src/rides/rentalSlice';
+import { describeRequestError } from 'src/store/describeRequestError';
 import { devtoolsSlice } from 'src/store/devtoolsSlice';
 import { useAppDispatch, useAppSelector } from 'src/store/hooks';
 import { localStorage, StorageKey } from 'src/store/localStorage';
 import type { AppThunk } from 'src/store/store';
 
 import { decideDeveloper } from './decideDeveloper';
+import {
+  isRecord,
+  readActivePlan,
+  readActiveRide,
+  readEndPlanInfo,
+  readList,
+  readProfile,
+  readReservation,
+  type ListRead,
+} from './readUserMe';
+import { logoutRider } from './useAuth';
 
 /** The login a load belongs to; read at the moment of each step, never remembered in the slice. */
 const currentLogin = (): AppThunk<string | null> => (_dispatch, getState) => {
   const { isAuth, token } = getState().auth;
   return isAuth ? token : null;
 };
+
+const isUnauthorized = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { status?: unknown }).status === 401;
+
+function logSkipped(kind: string, read: ListRead<unknown> | null) {
+  for (const { index, reason } of read?.skipped ?? []) {
+    debugLog.warn(`[ME] - ${kind} entry ${index} skipped: ${reason}`);
+  }
+}
 
 /** Loads the rider's whole server state and spreads it over the slices that own its parts. */
 export function useMe() {
@@ -27,69 +47,107 @@ export function useMe() {
   const { addToList } = useModalManager();
   const testers = useAppSelector((state) => state.devtools.whitelistTesterNumber);
 
-  const getUserMe = useCallback(
-    async (forceRefresh = false): Promise<void> => {
+  const loadRider = useCallback(
+    async (forceRefresh: boolean): Promise<void> => {
       const login = dispatch(currentLogin());
       // A reply that comes back after a logout, or under another login, belongs to nobody on screen now.
       const isStale = () => dispatch(currentLogin()) !== login;
-      let me: UserMe;
+      const dropIfStale = () => {
+        if (!isStale()) return false;
+        debugLog.log('[ME] - rider load dropped: the login changed meanwhile');
+        return true;
+      };
+      let me: unknown;
       try {
         // A new request each time, whatever the cache holds.
         me = await getMe(undefined, false).unwrap();
       } catch (error) {
-        debugLog.warn('[ME] - rider load failed', error);
+        debugLog.warn(`[ME] - rider load failed: ${describeRequestError(error)}`);
+        // The back end refuses the token: a rider who looks logged in with nothing loaded could do nothing.
+        if (isUnauthorized(error) && login !== null && !isStale()) await dispatch(logoutRider());
         return;
       }
-      if (isStale()) {
-        debugLog.log('[ME] - rider load dropped: the login changed meanwhile');
+      if (dropIfStale()) return;
+      if (!isRecord(me)) {
+        debugLog.warn('[ME] - rider reply is not a record');
         return;
       }
-      if (!me || !Array.isArray(me.activeRides) || !Array.isArray(me.reservations)) {
-        debugLog.warn('[ME] - rider reply without its ride lists');
-        return;
+
+      // Each member is its own step: one that cannot be read is skipped and the others still apply.
+      const activeRides = readList(me.activeRides, readActiveRide);
+      const reservations = readList(me.reservations, readReservation);
+      logSkipped('ride', activeRides);
+      logSkipped('reservation', reservations);
+      if (activeRides && reservations) {
+        dispatch(
+          rentalSlice.actions.initRentals({
+            forceRefresh,
+            activeRides: activeRides.entries,
+            reservations: reservations.entries,
+          }),
+        );
+      } else {
+        // Rebuilding from one list would drop the rentals of the other.
+        debugLog.warn('[ME] - rider reply without its ride lists; rentals kept');
       }
-      dispatch(
-        rentalSlice.actions.initRentals({
-          forceRefresh,
-          activeRides: me.activeRides,
-          reservations: me.reservations,
-        }),
-      );
-      if (!Array.isArray(me.acceptedTermsAndConditions)) {
+
+      if (Array.isArray(me.acceptedTermsAndConditions)) {
+        const acceptedTermsAndConditions = me.acceptedTermsAndConditions as AcceptedTerms[];
+        dispatch(termsSlice.actions.setUserTerms({ acceptedTermsAndConditions }));
+      } else {
         debugLog.warn('[ME] - rider reply without accepted terms');
-        return;
-      }
-      dispatch(termsSlice.actions.setUserTerms({ acceptedTermsAndConditions: me.acceptedTermsAndConditions }));
-
-      const profile = me.profile ?? null;
-      if (profile && testers.length > 0) {
-        const isDeveloper = decideDeveloper(profile, testers);
-        if (isDeveloper !== null) dispatch(devtoolsSlice.actions.setDeveloper({ isDeveloper }));
       }
 
-      try {
-        await localStorage.save(StorageKey.userProfileData, JSON.stringify(profile));
-      } catch (error) {
-        debugLog.warn('[ME] - profile not stored', error);
+      const read = readProfile(me.profile);
+      if (read) {
+        const { profile, leftOut } = read;
+        if (leftOut.length > 0) {
+          debugLog.warn(`[ME] - profile fields of the wrong type left out: ${leftOut.join(', ')}`);
+        }
+        if (testers.length > 0) {
+          const isDeveloper = decideDeveloper(profile, testers);
+          if (isDeveloper !== null) dispatch(devtoolsSlice.actions.setDeveloper({ isDeveloper }));
+        }
+        try {
+          await localStorage.save(StorageKey.userProfileData, JSON.stringify(profile));
+        } catch (error) {
+          // Only the copy for the next start is lost; the server's profile still applies.
+          debugLog.warn(`[ME] - profile not stored: ${describeRequestError(error)}`);
+        }
+        // The write took a while; a logout meanwhile has deleted it again and must not see the profile come back.
+        if (dropIfStale()) return;
+        dispatch(userDataSlice.actions.updateUserProfile({ profile }));
+      } else {
+        debugLog.warn('[ME] - rider reply without a profile record; profile kept');
+      }
+
+      const activePlans = readList(me.activePlans, readActivePlan);
+      logSkipped('plan', activePlans);
+      if (activePlans) dispatch(userDataSlice.actions.setActivePlans({ activePlans: activePlans.entries }));
+      else debugLog.warn('[ME] - rider reply without plans');
+
+      if (me.endPlansInfo === undefined || me.endPlansInfo === null) return;
+      const endPlansInfo = readList(me.endPlansInfo, readEndPlanInfo);
+      logSkipped('ended plan', endPlansInfo);
+      if (!endPlansInfo) {
+        debugLog.warn('[ME] - ended plans are not a list');
         return;
       }
-      // The write took a while; a logout meanwhile has deleted it again and must not see the profile come back.
-      if (isStale()) {
-        debugLog.log('[ME] - rider load dropped: the login changed meanwhile');
-        return;
-      }
-      dispatch(userDataSlice.actions.updateUserProfile({ profile }));
-      if (!Array.isArray(me.activePlans)) {
-        debugLog.warn('[ME] - rider reply without plans');
-        return;
-      }
-      dispatch(userDataSlice.actions.setActivePlans({ activePlans: me.activePlans }));
-      if (!Array.isArray(me.endPlansInfo)) return;
-      for (const { planName, id } of me.endPlansInfo) {
-        addToList('endPlanInfo', { planName, id });
-      }
+      for (const { planName, id } of endPlansInfo.entries) addToList('endPlanInfo', { planName, id });
     },
     [addToList, dispatch, getMe, testers],
+  );
+
+  // The rider load never fails outward, whatever the reply or a slice makes of it.
+  const getUserMe = useCallback(
+    async (forceRefresh = false): Promise<void> => {
+      try {
+        await loadRider(forceRefresh);
+      } catch (error) {
+        debugLog.error(`[ME] - rider load stopped: ${describeRequestError(error)}`);
+      }
+    },
+    [loadRider],
   );
 
   return useMemo(() => ({ getUserMe }), [getUserMe]);

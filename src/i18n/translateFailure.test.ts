@@ -3,6 +3,8 @@ import { translateFailure } from './translateFailure';
 
 const NOT_READY = 'errorCode.bikeRental.rental.bikeNotAvailableForRentalOutOfServiceWithValidity';
 const NO_FUNDS = 'errorCode.wallet.withdrawFunds.noAvailableFounds';
+const FALLBACK = 'profileScreen.changeUserDataFailed';
+const FALLBACK_TEXT = 'Nie udało się zaktualizować danych';
 
 beforeAll(async () => {
   if (!i18n.language) await new Promise((resolve) => i18n.on('languageChanged', resolve));
@@ -36,10 +38,10 @@ describe('translateFailure', () => {
       expected: 'Twoje konto zostało zablokowane.',
     },
     {
-      name: 'keeps an empty text empty',
+      name: 'gives the fallback for a code whose text is empty',
       key: 'errorCode.userManagement.oAuth2.error',
       metadata: undefined,
-      expected: '',
+      expected: FALLBACK_TEXT,
     },
     {
       name: 'gives an unknown path back as it is',
@@ -53,20 +55,54 @@ describe('translateFailure', () => {
       metadata: undefined,
       expected: 'Rezerwacja nie powiodła się. Spróbuj później.',
     },
+    // Paths that name built-in members of every record: no member leaks out, the path comes back as for any unknown.
+    { name: 'gives the prototype path back as it is', key: '__proto__', metadata: undefined, expected: '__proto__' },
     {
-      name: 'gives a branch back as its path',
+      name: 'gives the constructor path back as it is',
+      key: 'constructor',
+      metadata: undefined,
+      expected: 'constructor',
+    },
+    {
+      name: 'gives the fallback for a branch',
       key: 'errorCode.bikeRental',
       metadata: undefined,
-      expected: 'errorCode.bikeRental',
+      expected: FALLBACK_TEXT,
     },
     {
-      name: 'gives a list back as its path',
+      name: 'gives the fallback for a list',
       key: 'datePickerModal.month',
       metadata: undefined,
-      expected: 'datePickerModal.month',
+      expected: FALLBACK_TEXT,
     },
   ])('$name', ({ key, metadata, expected }) => {
-    expect(translateFailure(key, metadata)).toBe(expected);
+    expect(translateFailure(key, FALLBACK, metadata)).toBe(expected);
+  });
+
+  // Whatever stands in `errorCode`, the rider sees a text: the code's own, or the caller's general one.
+  it.each([
+    { name: 'no code', errorCode: undefined },
+    { name: 'null', errorCode: null },
+    { name: 'an empty text', errorCode: '' },
+    { name: 'a number', errorCode: 42 },
+    { name: 'true', errorCode: true },
+    { name: 'a record', errorCode: { en: 'boom' } },
+    {
+      name: 'a record with its own text form',
+      errorCode: { toString: () => 'errorCode.bikeRental.bikes.bikeNotFound' },
+    },
+    { name: 'a list of codes', errorCode: ['errorCode.userManagement.mobileLogin.accountIsLocked'] },
+  ] as { name: string; errorCode: unknown }[])('gives the fallback for $name', ({ errorCode }) => {
+    expect(translateFailure(errorCode, FALLBACK)).toBe(FALLBACK_TEXT);
+  });
+
+  it('gives the fallback in the current language', async () => {
+    await i18n.changeLanguage('en');
+    try {
+      expect(translateFailure(undefined, FALLBACK)).toBe('Could not update your details');
+    } finally {
+      await i18n.changeLanguage('pl');
+    }
   });
 
   describe('against hostile records', () => {
@@ -87,7 +123,7 @@ describe('translateFailure', () => {
         name: 'returnObjects does not hand out a branch',
         key: 'errorCode.wallet',
         metadata: { returnObjects: true },
-        expected: 'errorCode.wallet',
+        expected: FALLBACK_TEXT,
       },
       {
         name: 'an object value fills nothing',
@@ -133,7 +169,7 @@ describe('translateFailure', () => {
         expected: 'Nie znaleziono roweru o numerze {{bikeNumber}}.',
       },
     ])('$name', ({ key, metadata, expected }) => {
-      expect(translateFailure(key, metadata)).toBe(expected);
+      expect(translateFailure(key, FALLBACK, metadata)).toBe(expected);
     });
   });
 });

@@ -1,3 +1,4 @@
+import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 
 import { authLocalStorage } from './authLocalStorage';
@@ -45,9 +46,25 @@ describe('stored login token', () => {
     expect(secureStoreControls.calls().filter((c) => c.operation === 'removeItem')).toHaveLength(removals);
   });
 
-  it('rejects the deletion when the token can neither be removed nor blanked', async () => {
+  it.each([
+    ['marks it for the next start', false, { userTokenRevoked: '1' }],
+    ['rejects when not even the marker can be written', true, {}],
+  ])('refuses a token it can neither remove nor blank, and %s', async (_name, isMarkerStuck, marked) => {
     secureStoreControls.seed({ userToken: 'a.b.c' });
     secureStoreControls.fail('userToken', ['removeItem', 'setItem']);
-    await expect(authLocalStorage.delete()).rejects.toThrow();
+    if (isMarkerStuck) keyValueStoreControls.fail('userTokenRevoked', 'setItem');
+    const deleted = authLocalStorage.delete();
+    if (isMarkerStuck) await expect(deleted).rejects.toThrow();
+    else await deleted;
+    expect(keyValueStoreControls.snapshot()).toEqual(marked);
+    secureStoreControls.heal('userToken');
+    expect(secureStoreControls.snapshot()).toEqual({ userToken: 'a.b.c' });
+    expect(await authLocalStorage.getToken()).toBeNull();
+
+    // Until a new login is saved, which also takes the marker away.
+    keyValueStoreControls.heal('userTokenRevoked');
+    await authLocalStorage.save('next.login');
+    expect(await authLocalStorage.getToken()).toBe('next.login');
+    expect(keyValueStoreControls.snapshot()).toEqual({});
   });
 });

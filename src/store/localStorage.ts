@@ -5,6 +5,8 @@ export const StorageKey = {
   userToken: 'userToken',
   userProfileData: 'userProfileData',
   environment: 'environment',
+  /** Left by a logout that could not delete "userToken": that token is refused until a new login saves one. */
+  userTokenRevoked: 'userTokenRevoked',
 } as const;
 export type StorageKey = keyof typeof StorageKey;
 
