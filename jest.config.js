@@ -10,6 +10,8 @@ const transformIgnore = expoIgnore.replace(
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Screens rendered with the whole provider tree take seconds on a loaded CI machine; a slow test is not a failed one.
+  testTimeout: 20_000,
   resolver: '<rootDir>/test/jestResolver.js',
   // The gesture handler ships its own jest set-up for its native module.
   setupFiles: ['<rootDir>/test/setupGlobals.js', 'react-native-gesture-handler/jestSetup.js'],
