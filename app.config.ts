@@ -35,6 +35,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // No cloud or adb backups: the key-value store holds the cached profile (name, e-mail, phone). Android 12+ moves
+      // data to a new phone even so; the secure store's rules below govern that move.
+      allowBackup: false,
       intentFilters: [
         {
           action: 'VIEW',
@@ -48,6 +51,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     web: {
+      // The static page's language until the app has chosen its own (the app's fallback language).
+      lang: 'pl',
       favicon: './assets/favicon.png',
       output: 'single',
       bundler: 'metro',
@@ -58,6 +63,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'onesignal-expo-plugin',
         { mode: process.env.VELUMO_APNS_MODE === 'development' ? 'development' : 'production' },
       ],
+      // Its backup rules carry only the plain shared preferences to a new phone: neither the secure store (its keys
+      // stay in the old phone's keystore) nor the key-value store's database with the cached profile. No Face ID.
+      ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
       // The boot splash, on the brand colour; the start-up hides it.
       ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FDE900' }],
     ],

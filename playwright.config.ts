@@ -40,7 +40,7 @@ export default defineConfig({
     serviceWorkers: 'allow',
   },
   webServer: {
-    command: `node e2e/serve.mjs dist-web-sim ${PORT}`,
+    command: `node e2e/serve.mjs dist-web-sim ${PORT} E2E_PORT`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
   },

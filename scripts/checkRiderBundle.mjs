@@ -1,8 +1,20 @@
-// A rider bundle must hold no simulated back end: its marker text and MSW's worker must be absent.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// A rider export (android, ios or web) must hold neither the simulated back end nor a development-only tool: their
+// marker texts must be absent from every bundle in it. Usage: node scripts/checkRiderBundle.mjs <export folder>…
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const FORBIDDEN = ['velumo-simulated-backend', 'mockServiceWorker', '__SIM_PRESET__'];
+const SIMULATED_BACKEND = 'the simulated back end';
+const NETWORK_INSPECTOR = 'the development network inspector (Reactotron)';
+
+const FORBIDDEN = [
+  // The simulated back end's marker; its signing secret begins with it.
+  { pattern: /velumo-simulated-backend/, what: SIMULATED_BACKEND },
+  // MSW's worker registration and the browser tests' fault preset.
+  { pattern: /mockServiceWorker/, what: SIMULATED_BACKEND },
+  { pattern: /__SIM_PRESET__/, what: SIMULATED_BACKEND },
+  // Reactotron's client and its plug-ins name themselves in their texts and action types.
+  { pattern: /reactotron/i, what: NETWORK_INSPECTOR },
+];
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -11,22 +23,31 @@ function files(dir) {
   });
 }
 
-let bad = 0;
-for (const dir of process.argv.slice(2)) {
-  const bundles = files(dir).filter((f) => /\.(hbc|js)$/.test(f));
-  if (bundles.length === 0) {
-    console.log(`${dir}: no bundle found`);
-    bad += 1;
+const folders = process.argv.slice(2);
+const problems = [];
+if (folders.length === 0) problems.push('No export folder named: give at least one.');
+
+for (const dir of folders) {
+  if (!existsSync(dir) || !statSync(dir).isDirectory()) {
+    problems.push(`${dir}: no such export folder`);
+    continue;
   }
+  const bundles = files(dir).filter((f) => /\.(hbc|js)$/.test(f));
+  if (bundles.length === 0) problems.push(`${dir}: no bundle found`);
   for (const file of bundles) {
+    // Hermes bytecode keeps its strings as they are; latin1 reads every byte as one character.
     const text = readFileSync(file).toString('latin1');
-    for (const word of FORBIDDEN) {
-      if (text.includes(word)) {
-        console.log(`${file} holds "${word}"`);
-        bad += 1;
-      }
+    for (const { pattern, what } of FORBIDDEN) {
+      const found = pattern.exec(text);
+      if (found) problems.push(`${file} holds "${found[0]}": ${what}`);
     }
   }
 }
-console.log(bad === 0 ? 'Rider bundles hold no simulated back end.' : 'Rider bundle check failed.');
-process.exit(bad === 0 ? 0 : 1);
+
+for (const problem of problems) console.log(problem);
+console.log(
+  problems.length === 0
+    ? `Rider bundles hold no simulated back end and no development tool (${folders.join(', ')}).`
+    : 'Rider bundle check failed.',
+);
+process.exit(problems.length === 0 ? 0 : 1);

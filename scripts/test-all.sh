@@ -28,16 +28,23 @@ step format npx prettier --check .
 step typecheck-base npx tsc -p tsconfig.json
 step typecheck-native npx tsc -p tsconfig.native.json
 step typecheck-web npx tsc -p tsconfig.web.json
-rm -f reports/jest.json reports/e2e.json
+rm -f reports/jest.json reports/scripts.json reports/e2e.json
 step jest env TZ=Europe/Warsaw NODE_OPTIONS=--experimental-websocket npx jest --ci --maxWorkers=50% \
   --json --outputFile=reports/jest.json
+# The tests of the bundle check and of the demo server, on node's own test runner.
+step script-tests node --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=./scripts/nodeTestReport.mjs --test-reporter-destination=reports/scripts.json \
+  scripts/*.test.mjs e2e/*.test.mjs
 step export-android npx expo export --platform android --output-dir dist-android
 step export-ios npx expo export --platform ios --output-dir dist-ios
 step export-web-sim env EXPO_PUBLIC_SIMULATED_BACKEND=1 npx expo export --platform web --output-dir dist-web-sim
-step rider-bundle-check node scripts/checkRiderBundle.mjs dist-android dist-ios
+# The rider web export right after the demo export: a build cache that ignored the flag would hand it the simulated
+# back end, and the bundle check below would fail.
+step export-web npx expo export --platform web --output-dir dist-web
+step rider-bundle-check node scripts/checkRiderBundle.mjs dist-android dist-ios dist-web
 step e2e npx playwright test
 
-node scripts/summarise.mjs reports/jest.json reports/e2e.json
+node scripts/summarise.mjs reports/jest.json reports/scripts.json reports/e2e.json
 summary=$?
 if [ ${#failed_steps[@]} -gt 0 ]; then
   echo "Failed steps: ${failed_steps[*]}"

@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { ThemeProvider } from '@shopify/restyle';
+import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-// Loaded for its effect: the translations are set up before anything is drawn.
-import 'src/i18n';
+// Importing it sets the translations up before anything is drawn.
+import { i18n } from 'src/i18n';
 import { ModalManager } from 'src/modals/ModalManager';
 import { store } from 'src/store/store';
 import { useAppFonts } from 'src/ui/fonts';
@@ -15,6 +16,18 @@ import { theme } from 'src/ui/theme';
 import { RootStackNavigator } from './RootStackNavigator';
 import { SplashGate } from './startUp/SplashGate';
 import { TOAST_POSITION, toastConfig } from './toastConfig';
+
+// The web page's language follows the app's, for screen readers and the browser's offer to translate.
+if (Platform.OS === 'web') {
+  const setPageLanguage = (language: string) => {
+    document.documentElement.lang = language;
+  };
+  i18n.on('languageChanged', setPageLanguage);
+  if (i18n.language) setPageLanguage(i18n.language);
+}
+
+// The page keeps the title of its static HTML, the app's name, rather than taking each route's name.
+const DOCUMENT_TITLE = { enabled: false };
 
 export function App() {
   const isFontsLoaded = useAppFonts();
@@ -25,7 +38,7 @@ export function App() {
         <ThemeProvider theme={theme}>
           <Provider store={store}>
             <GestureHandlerRootView testID="app-root" style={{ flex: 1 }}>
-              <NavigationContainer>
+              <NavigationContainer documentTitle={DOCUMENT_TITLE}>
                 <ModalManager />
                 <RootStackNavigator />
               </NavigationContainer>

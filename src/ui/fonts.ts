@@ -1,5 +1,6 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto';
+// Each face from its own path: the packages' index pulls every weight of the family into the export.
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { useFonts } from 'expo-font';
 
 // Registered under the family names the theme's text variants use.

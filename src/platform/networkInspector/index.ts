@@ -27,20 +27,23 @@ let isConnected = false;
 
 export const networkInspector: NetworkInspector = {
   connect() {
-    // Inside the __DEV__ test so that builds for riders carry no inspector at all.
-    if (!__DEV__ || isConnected) return;
-    isConnected = true;
-    const reactotron = (require('reactotron-react-native') as { default: ReactotronReactNative }).default;
-    reactotron
-      .configure({ name: Constants.expoConfig?.name ?? 'VELUMO', host: developerHost() })
-      .useReactNative({ networking: { ignoreUrls: /symbolicate|\/logs$|\/status$/ } });
-    const report = reactotron.apiResponse.bind(reactotron);
-    reactotron.apiResponse = (request, response, duration) =>
-      report(
-        { ...request, headers: withoutSecrets(request.headers) as Record<string, string> },
-        { ...response, headers: withoutSecrets(response.headers) as Record<string, string> },
-        duration,
-      );
-    reactotron.connect();
+    // The whole body sits under the __DEV__ test, which the bundler folds away in release builds: only so is the
+    // inspector's require dropped with it, and rider builds carry no inspector at all.
+    if (__DEV__) {
+      if (isConnected) return;
+      isConnected = true;
+      const reactotron = (require('reactotron-react-native') as { default: ReactotronReactNative }).default;
+      reactotron
+        .configure({ name: Constants.expoConfig?.name ?? 'VELUMO', host: developerHost() })
+        .useReactNative({ networking: { ignoreUrls: /symbolicate|\/logs$|\/status$/ } });
+      const report = reactotron.apiResponse.bind(reactotron);
+      reactotron.apiResponse = (request, response, duration) =>
+        report(
+          { ...request, headers: withoutSecrets(request.headers) as Record<string, string> },
+          { ...response, headers: withoutSecrets(response.headers) as Record<string, string> },
+          duration,
+        );
+      reactotron.connect();
+    }
   },
 };

@@ -19,6 +19,17 @@ const logLevels: Record<PushLogLevel, LogLevel> = {
   verbose: LogLevel.Verbose,
 };
 
+// The library's verbose log is a development aid: release builds write at most warnings to the device log, whatever
+// level the start-up asks for.
+const RELEASE_LEVELS: Record<PushLogLevel, PushLogLevel> = {
+  none: 'none',
+  error: 'error',
+  warn: 'warn',
+  info: 'warn',
+  debug: 'warn',
+  verbose: 'warn',
+};
+
 function toNotification(notification: OSNotification): PushNotification {
   return {
     notificationId: notification.notificationId,
@@ -29,7 +40,7 @@ function toNotification(notification: OSNotification): PushNotification {
 }
 
 export const push: PushService = {
-  setLogLevel: (level) => OneSignal.Debug.setLogLevel(logLevels[level]),
+  setLogLevel: (level) => OneSignal.Debug.setLogLevel(logLevels[__DEV__ ? level : RELEASE_LEVELS[level]]),
   initialize: (appId) => OneSignal.initialize(appId),
   requestPermission: (fallbackToSettings) => OneSignal.Notifications.requestPermission(fallbackToSettings),
   addPermissionChangeListener(listener) {

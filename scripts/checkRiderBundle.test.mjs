@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+const CHECK = join(dirname(fileURLToPath(import.meta.url)), 'checkRiderBundle.mjs');
+const work = mkdtempSync(join(tmpdir(), 'rider-bundle-'));
+after(() => rmSync(work, { recursive: true, force: true }));
+
+/** Writes a small export folder: `files` maps paths inside it to their text. */
+function exportFolder(name, files) {
+  const root = join(work, name);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+
+function check(...folders) {
+  const run = spawnSync(process.execPath, [CHECK, ...folders], { encoding: 'utf8' });
+  return { status: run.status, output: run.stdout + run.stderr };
+}
+
+const HBC = '_expo/static/js/android/index-1.hbc';
+const WEB = '_expo/static/js/web/index-1.js';
+const clean = 'var a="Wsiadasz na rower?";function b(){return a}';
+
+describe('rider bundle check', () => {
+  const cases = [
+    { name: 'clean phone and web bundles pass', files: { [HBC]: clean, [WEB]: clean }, found: null },
+    {
+      name: 'the inspector in a phone bundle',
+      files: { [HBC]: `${clean}This Reactotron client has not had the logger plugin applied` },
+      found: /index-1\.hbc holds "Reactotron": the development network inspector/,
+    },
+    {
+      name: "the inspector's action type, in capitals",
+      files: { '_expo/static/js/ios/index-1.hbc': `${clean}"@REACTOTRON/clientId"` },
+      found: /holds "REACTOTRON"/,
+    },
+    {
+      name: "the simulated back end's secret in a web chunk",
+      files: { [WEB]: clean, '_expo/static/js/web/browser-2.js': 'const s="velumo-simulated-backend-secret"' },
+      found: /browser-2\.js holds "velumo-simulated-backend": the simulated back end/,
+    },
+    {
+      name: "the worker's registration in a web bundle",
+      files: { [WEB]: `${clean}start({serviceWorker:{url:"/mockServiceWorker.js"}})` },
+      found: /holds "mockServiceWorker"/,
+    },
+    {
+      name: "the browser tests' fault preset",
+      files: { [WEB]: `${clean}globalThis.__SIM_PRESET__` },
+      found: /holds "__SIM_PRESET__"/,
+    },
+    { name: 'a folder with no bundle', files: { 'metadata.json': '{}' }, found: /no bundle found/ },
+  ];
+  for (const [index, { name, files, found }] of cases.entries()) {
+    it(name, () => {
+      const { status, output } = check(exportFolder(`case-${index}`, files));
+      if (found === null) {
+        assert.equal(status, 0, output);
+        assert.match(output, /hold no simulated back end and no development tool/);
+      } else {
+        assert.equal(status, 1, output);
+        assert.match(output, found);
+        assert.match(output, /Rider bundle check failed\./);
+      }
+    });
+  }
+
+  it('fails when one of several folders is bad, naming only that one', () => {
+    const good = exportFolder('good', { [HBC]: clean });
+    const bad = exportFolder('bad', { [WEB]: 'x="velumo-simulated-backend"' });
+    const { status, output } = check(good, bad);
+    assert.equal(status, 1);
+    assert.match(output, /bad[/\\]_expo/);
+    assert.doesNotMatch(output, /good[/\\]_expo/);
+  });
+
+  for (const [name, folders, message] of [
+    ['no folder named', [], /No export folder named/],
+    ['a folder that does not exist', [join(work, 'missing')], /missing: no such export folder/],
+  ]) {
+    it(`fails on ${name}`, () => {
+      const { status, output } = check(...folders);
+      assert.equal(status, 1);
+      assert.match(output, message);
+    });
+  }
+});
