@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { test, type Page } from '@playwright/test';
 
-import { expect, openApp } from './fixtures';
+import { expect, openApp, requestLog } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -15,27 +15,41 @@ function collectLinkLines(page: Page): string[] {
 }
 
 test.describe('a link opened on the web page own origin', () => {
-  for (const { name, path, line } of [
-    { name: 'bike-link', path: '/bike/123?card=vrc', line: '[DEEPLINK] - no bike card yet 123' },
-    {
-      name: 'verification-link',
-      path: '/verify-email?token=abc',
-      line: '[DEEPLINK] - no screen for the link yet emailAddressVerificationScreen',
-    },
-  ]) {
-    test(`${path} reaches its handler as it does on a phone`, async ({ page }) => {
-      const lines = collectLinkLines(page);
-      await openApp(page, path);
-      await expect(page.getByTestId('launch-screen')).toBeVisible();
-      await expect.poll(() => lines).toContain(line);
-      // A rider who opens the link while logged out sees the bike only; the card check waits for a login.
-      expect(lines.filter((text) => text.includes('no card check yet'))).toEqual([]);
+  test('/bike/100001?card=vrc opens the bike card as it does on a phone', async ({ page }) => {
+    const lines = collectLinkLines(page);
+    const address = page.waitForResponse((response) => response.url().includes('/maps/api/geocode/json'));
+    await openApp(page, '/bike/100001?card=vrc');
+    await expect(page.getByTestId('launch-screen')).toBeVisible();
+    // The bike is read by its number, then its card loads its battery and its street address.
+    await expect
+      .poll(async () => (await requestLog(page)).map((request) => new URL(request.url).pathname))
+      .toEqual(
+        expect.arrayContaining([
+          '/mobile/bikes/bikesByNumber/100001',
+          expect.stringMatching(/^\/bikes\/[^/]+\/battery$/),
+          '/maps/api/geocode/json',
+        ]),
+      );
+    // The simulated provider answers in the page, so the card has an address to show.
+    expect(await (await address).json()).toMatchObject({ status: 'OK' });
+    // A rider who opens the link while logged out sees the bike only; the card check waits for a login.
+    expect(lines.filter((text) => text.includes('no card check yet'))).toEqual([]);
 
-      await page.screenshot({ path: `test-results/screens/web-${name}.png` });
-      const scan = await new AxeBuilder({ page }).analyze();
-      expect(scan.violations.filter((violation) => violation.impact === 'critical')).toEqual([]);
-    });
-  }
+    await page.screenshot({ path: 'test-results/screens/web-bike-link.png' });
+    const scan = await new AxeBuilder({ page }).analyze();
+    expect(scan.violations.filter((violation) => violation.impact === 'critical')).toEqual([]);
+  });
+
+  test('/verify-email?token=abc reaches its handler as it does on a phone', async ({ page }) => {
+    const lines = collectLinkLines(page);
+    await openApp(page, '/verify-email?token=abc');
+    await expect(page.getByTestId('launch-screen')).toBeVisible();
+    await expect.poll(() => lines).toContain('[DEEPLINK] - no screen for the link yet emailAddressVerificationScreen');
+
+    await page.screenshot({ path: 'test-results/screens/web-verification-link.png' });
+    const scan = await new AxeBuilder({ page }).analyze();
+    expect(scan.violations.filter((violation) => violation.impact === 'critical')).toEqual([]);
+  });
 
   test('the start page and a path that is no link set off no handler', async ({ page }) => {
     const lines = collectLinkLines(page);

@@ -1,8 +1,22 @@
+import { bikeHandlers } from './endpoints/bikes';
+import { bikeTypeHandlers } from './endpoints/bikeTypes';
+import { geocodingHandlers } from './endpoints/geocoding';
 import { meHandlers } from './endpoints/me';
+import { rentedBikeHandlers } from './endpoints/rentedBike';
 import { testerHandlers } from './endpoints/testers';
 import { userHandlers } from './endpoints/user';
 import { userAuthHandlers } from './endpoints/userAuth';
 import { socketHandlers } from './socket';
 
 // Each domain adds its handler list here.
-export const handlers = [...testerHandlers, ...meHandlers, ...userAuthHandlers, ...userHandlers, ...socketHandlers];
+export const handlers = [
+  ...testerHandlers,
+  ...meHandlers,
+  ...userAuthHandlers,
+  ...userHandlers,
+  ...bikeTypeHandlers,
+  ...bikeHandlers,
+  ...rentedBikeHandlers,
+  ...geocodingHandlers,
+  ...socketHandlers,
+];

@@ -2,6 +2,7 @@ import { combineReducers, configureStore, type ThunkAction, type UnknownAction }
 
 import { userDataSlice } from 'src/account/userDataSlice';
 import { termsSlice } from 'src/operators/termsSlice';
+import { bikeTypesSlice } from 'src/rides/bikes/bikeTypesSlice';
 import { rentalSlice } from 'src/rides/rentalSlice';
 
 import { authSlice } from './authSlice';
@@ -16,7 +17,7 @@ const rootReducer = combineReducers({
   userLocation: UserLocationSlice.reducer,
   auth: authSlice.reducer,
   rental: rentalSlice.reducer,
-  // bikeTypes
+  bikeTypes: bikeTypesSlice.reducer,
   userData: userDataSlice.reducer,
   // userWallet
   modalManager: modalManagerSlice.reducer,

@@ -7,6 +7,8 @@ import { linkingControls } from 'src/platform/linking/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { renderWithProviders } from 'test/renderWithProviders';
 
+import { sim } from 'sim/controls';
+import { findSimBike } from 'sim/endpoints/bikes';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 
 import { RootStackNavigator } from '../RootStackNavigator';
@@ -23,23 +25,33 @@ const deepLinkEntries = () =>
     .filter((entry) => entry.message.startsWith('[DEEPLINK]'))
     .map((entry) => [entry.message, ...entry.details]);
 
-describe('links whose target does not exist yet', () => {
+describe('the bike link', () => {
   it.each([
-    ['a bike link, logged out', false, 'velumo://bike/42?card=vrc', [['[DEEPLINK] - no bike card yet', '42']]],
-    [
-      // The card's value never reaches the log.
-      'a bike link with a card, logged in',
-      true,
-      'velumo://bike/42?card=vrc',
-      [['[DEEPLINK] - no bike card yet', '42'], ['[DEEPLINK] - no card check yet']],
-    ],
-  ])('%s is logged and leaves the home route', async (_name, isLoggedIn, url, expected) => {
+    ['logged out: the card only', false, []],
+    // The card's value never reaches the log.
+    ['logged in: the card, then the card check', true, [['[DEEPLINK] - no card check yet']]],
+  ])('%s', async (_name, isLoggedIn, expectedLines) => {
     if (isLoggedIn) secureStoreControls.seed({ userToken: await issueRiderToken(ridersState().riders[0]!) });
-    renderWithProviders(<RootStackNavigator />);
+    const { store } = renderWithProviders(<RootStackNavigator />);
     await settle();
-    act(() => linkingControls.receiveUrl(url));
+    act(() => linkingControls.receiveUrl('velumo://bike/100001?card=vrc'));
     await settle();
-    expect(deepLinkEntries()).toEqual(expected);
+    expect(store.getState().rental.bikeToRental).toMatchObject({
+      bikeNumber: '100001',
+      id: findSimBike('100001')!.id,
+      bikeToRentalStatus: 'success',
+    });
+    expect(deepLinkEntries()).toEqual(expectedLines);
+    expect(screen.getByTestId('launch-screen')).toBeTruthy();
+  });
+
+  it('to a bike the server does not know leaves the home route as it was', async () => {
+    const { store } = renderWithProviders(<RootStackNavigator />);
+    await settle();
+    act(() => linkingControls.receiveUrl('velumo://bike/42'));
+    await settle();
+    expect(sim.requests().map((request) => request.path)).toContain('/mobile/bikes/bikesByNumber/42');
+    expect(store.getState().rental.bikeToRental).toBeNull();
     expect(screen.getByTestId('launch-screen')).toBeTruthy();
   });
 });

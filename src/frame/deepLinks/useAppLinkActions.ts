@@ -2,6 +2,7 @@ import { NavigationContainerRefContext, type NavigationState, type PartialState 
 import { useContext, useMemo } from 'react';
 
 import { debugLog } from 'src/platform/debugLog';
+import { useBikes } from 'src/rides/bikes/useBikes';
 
 import { ScreenNames, type MainStackParamList } from '../ScreenNames';
 import { useMainStackNavigation } from '../useMainStackNavigation';
@@ -16,13 +17,13 @@ function findRouteNames(state: NavigationState | PartialState<NavigationState> |
 }
 
 /**
- * What the app's links lead to. Until the bike card (`showBikeCardByBikeNumber`) and the city-card check
- * (`checkCardIsEnabled`) exist, their links are only logged; a link screen that the main stack does not hold yet is
- * skipped.
+ * What the app's links lead to. Until the city-card check (`checkCardIsEnabled`) exists, its link is only logged; a
+ * link screen that the main stack does not hold yet is skipped.
  */
 export function useAppLinkActions(): AppLinkActions {
   const container = useContext(NavigationContainerRefContext);
   const navigation = useMainStackNavigation();
+  const { showBikeCardByBikeNumber } = useBikes();
 
   return useMemo(() => {
     function resetMainStackTo<Name extends LinkScreen>(name: Name, params: MainStackParamList[Name]) {
@@ -34,11 +35,11 @@ export function useAppLinkActions(): AppLinkActions {
       navigation.reset({ index: 0, routes: [{ name, params }] });
     }
     return {
-      showBikeCardByBikeNumber: async (bikeNumber) => debugLog.warn('[DEEPLINK] - no bike card yet', bikeNumber),
+      showBikeCardByBikeNumber,
       // The card's value stays out of the log.
       checkCardIsEnabled: async () => debugLog.warn('[DEEPLINK] - no card check yet'),
       openEmailAddressVerification: (token) => resetMainStackTo(ScreenNames.emailAddressVerificationScreen, { token }),
       openOAuthLogin: (params) => resetMainStackTo(ScreenNames.oAuthLoginScreen, params),
     };
-  }, [container, navigation]);
+  }, [container, navigation, showBikeCardByBikeNumber]);
 }

@@ -1,0 +1,65 @@
+import { HttpResponse } from 'msw';
+
+import { route } from '../route';
+import { defineState } from '../state';
+import { findSimBikeById, isSimBikeElectric } from './bikes';
+import { accountOf } from './me';
+import { authenticate, unauthorized } from './riders';
+
+/** Zloty: what a ride costs at its start and per minute begun. */
+export const SIM_PRICE = { start: 1, perMinute: 0.2 };
+
+/** When each ride was first priced (ms), for rides the rider's record does not list with a start time; its ratings. */
+export const rentedBikeState = defineState('rentedBike', () => ({
+  firstPricedAtMs: new Map<string, number>(),
+  ratings: new Map<string, number>(),
+}));
+
+/** The forecast of a ride that has run `elapsedMs` so far. */
+export function simPriceAfter(elapsedMs: number): number {
+  const minutes = Math.max(0, Math.ceil(elapsedMs / 60_000));
+  return Math.round((SIM_PRICE.start + SIM_PRICE.perMinute * minutes) * 100) / 100;
+}
+
+function rideStartMs(riderId: string, rentalId: string): number {
+  const ride = accountOf(riderId).activeRides.find((entry) => entry.id === rentalId);
+  const listed = ride?.startedAt ? Date.parse(ride.startedAt) : NaN;
+  if (Number.isFinite(listed)) return listed;
+  // A ride set up elsewhere in the sim, or not yet listed: priced from the first time it was asked.
+  const { firstPricedAtMs } = rentedBikeState();
+  if (!firstPricedAtMs.has(rentalId)) firstPricedAtMs.set(rentalId, Date.now());
+  return firstPricedAtMs.get(rentalId)!;
+}
+
+const badRequest = () => HttpResponse.json({ message: 'Bad request' }, { status: 400 });
+const notFound = () => HttpResponse.json({ message: 'Not found' }, { status: 404 });
+
+export const rentedBikeHandlers = [
+  ...route('GET', '/operations/rentals/:rentalId/:tenantId/price', async ({ headers, params }) => {
+    const rider = await authenticate(headers);
+    if (!rider) return unauthorized();
+    const rentalId = params.rentalId ?? '';
+    return HttpResponse.json({ price: simPriceAfter(Date.now() - rideStartMs(rider.id, rentalId)) });
+  }),
+  ...route('GET', '/bikes/:bikeId/status', async ({ headers, params }) => {
+    const rider = await authenticate(headers);
+    if (!rider) return unauthorized();
+    const bike = findSimBikeById(params.bikeId ?? '');
+    if (!bike) return notFound();
+    // Every bike answers; one without a motor has nothing to report.
+    const isElectric = isSimBikeElectric(bike);
+    return HttpResponse.json({
+      bikeBatteryLevel: isElectric ? bike.batteryLevel : 0,
+      range: isElectric ? bike.range : 0,
+      assistLevel: isElectric ? bike.assistLevel : 0,
+    });
+  }),
+  ...route('POST', '/mobile/rentals/:rentalId/rate', async ({ headers, params, body }) => {
+    const rider = await authenticate(headers);
+    if (!rider) return unauthorized();
+    const rating = typeof body === 'object' && body !== null ? (body as { rating?: unknown }).rating : undefined;
+    if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) return badRequest();
+    rentedBikeState().ratings.set(params.rentalId ?? '', rating);
+    return HttpResponse.json({});
+  }),
+];

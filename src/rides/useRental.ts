@@ -1,0 +1,56 @@
+import { useCallback, useMemo } from 'react';
+
+import { useAppDispatch, useAppSelector } from 'src/store/hooks';
+
+import { getBikeStatus, getForecastPrice, showBikeToRentalDetails, type BikeCardRequest } from './rentalOperations';
+import { changeSelectRental, hideBikeToRentDetailsBegins } from './rentalSlice';
+
+export type { BikeCardRequest } from './rentalOperations';
+
+/** The rental state and what the bike card and the ride card read beside it. */
+export function useRental() {
+  const dispatch = useAppDispatch();
+  const rental = useAppSelector((state) => state.rental);
+  const { rentals, selectedRental, bikeToRental, priceForecast, bikeStatusData, unlockingBikeNumber } = rental;
+
+  const selectBikeRental = useCallback(
+    (bikeNumber: string) => void dispatch(changeSelectRental({ bikeNumber })),
+    [dispatch],
+  );
+  const openBikeCard = useCallback((bike: BikeCardRequest) => dispatch(showBikeToRentalDetails(bike)), [dispatch]);
+  const hideBikeToRentalDetails = useCallback(() => void dispatch(hideBikeToRentDetailsBegins()), [dispatch]);
+  const readForecastPrice = useCallback(
+    (rentalId: string, tenantId: string) => dispatch(getForecastPrice(rentalId, tenantId)),
+    [dispatch],
+  );
+  const readBikeStatus = useCallback((bikeId: string) => dispatch(getBikeStatus(bikeId)), [dispatch]);
+
+  return useMemo(
+    () => ({
+      rentals,
+      selectedRental,
+      bikeToRental,
+      priceForecast,
+      bikeStatusData,
+      unlockingBikeNumber,
+      selectBikeRental,
+      showBikeToRentalDetails: openBikeCard,
+      hideBikeToRentalDetails,
+      getForecastPrice: readForecastPrice,
+      getBikeStatus: readBikeStatus,
+    }),
+    [
+      rentals,
+      selectedRental,
+      bikeToRental,
+      priceForecast,
+      bikeStatusData,
+      unlockingBikeNumber,
+      selectBikeRental,
+      openBikeCard,
+      hideBikeToRentalDetails,
+      readForecastPrice,
+      readBikeStatus,
+    ],
+  );
+}
