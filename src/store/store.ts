@@ -3,6 +3,7 @@ import { combineReducers, configureStore, type ThunkAction, type UnknownAction }
 import { userDataSlice } from 'src/account/userDataSlice';
 import { termsSlice } from 'src/operators/termsSlice';
 import { rentalSlice } from 'src/rides/rentalSlice';
+import { rideSummariesSlice } from 'src/rides/rideSummaries/rideSummariesSlice';
 
 import { authSlice } from './authSlice';
 import { baseApi } from './baseApi';
@@ -20,7 +21,7 @@ const rootReducer = combineReducers({
   userData: userDataSlice.reducer,
   // userWallet
   modalManager: modalManagerSlice.reducer,
-  // rideSummaries
+  rideSummaries: rideSummariesSlice.reducer,
   // bikeRidesHistory
   terms: termsSlice.reducer,
   devtools: devtoolsSlice.reducer,
