@@ -110,6 +110,21 @@ describe('RootStackNavigator', () => {
     });
   });
 
+  describe('the realtime channel', () => {
+    it("opens for the restored rider's id, renewed by nothing the start does, and closes at logout", async () => {
+      const { rider } = await storeLogin();
+      const { store } = renderRoot();
+      await settle();
+      expect(sim.socket.connections()).toEqual([
+        { userId: rider.id, url: `wss://api.velumo.example/mobile/notifications?id=${rider.id}`, isOpen: true },
+      ]);
+
+      await act(() => store.dispatch(logoutRider()));
+      await settle();
+      expect(sim.socket.connections()).toEqual([expect.objectContaining({ userId: rider.id, isOpen: false })]);
+    });
+  });
+
   describe('a login made in the app', () => {
     it('sets off a run that binds the push service and loads the rider, and that load one more', async () => {
       const { store } = renderRoot();

@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { useWebSocket } from 'src/rides/realtime/useWebSocket';
+
 import { useAppLinkActions } from './deepLinks/useAppLinkActions';
 import { useDeepLinks } from './deepLinks/useDeepLinks';
 import { StackNavigator } from './StackNavigator';
@@ -20,8 +22,9 @@ export function RootStackNavigator() {
   const { getTesterPhonesWhitelist } = useDevtools();
   const linkActions = useAppLinkActions();
 
-  // In this order: the realtime channel (joins here with the ride events), the foreground refresh, the start-up
-  // chain, the link registration and the URL intake. The wallet joins the refresh and the chain as `getWallet`.
+  // In this order: the realtime channel, the foreground refresh, the start-up chain, the link registration and the
+  // URL intake. The wallet joins the channel, the refresh and the chain as `getWallet`.
+  useWebSocket();
   useForegroundRefresh({ isAuth, getUserMe });
   useStartUpChain({ getTesterPhonesWhitelist, setInitAuthData, getUserMe });
   useDeepLinks({ isAuth, actions: linkActions });

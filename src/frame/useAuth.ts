@@ -5,6 +5,7 @@ import { termsSlice } from 'src/operators/termsSlice';
 import { debugLog } from 'src/platform/debugLog';
 import { push } from 'src/platform/push';
 import { rentalSlice } from 'src/rides/rentalSlice';
+import { rideSummariesSlice } from 'src/rides/rideSummaries/rideSummariesSlice';
 import { authLocalStorage } from 'src/store/authLocalStorage';
 import { authSlice } from 'src/store/authSlice';
 import { baseApi } from 'src/store/baseApi';
@@ -77,6 +78,7 @@ export const logoutRider = (): AppThunk<Promise<void>> => async (dispatch, getSt
   dispatch(rentalSlice.actions.reset());
   dispatch(devtoolsSlice.actions.reset());
   dispatch(userDataSlice.actions.reset());
+  dispatch(rideSummariesSlice.actions.reset());
   dispatch(resetForLogout());
   // The next rider must see nothing of this one.
   if (hadLogin) dispatch(baseApi.util.resetApiState());

@@ -4,6 +4,7 @@ import { userDataSlice } from 'src/account/userDataSlice';
 import { termsSlice } from 'src/operators/termsSlice';
 import { bikeTypesSlice } from 'src/rides/bikes/bikeTypesSlice';
 import { rentalSlice } from 'src/rides/rentalSlice';
+import { rideSummariesSlice } from 'src/rides/rideSummaries/rideSummariesSlice';
 
 import { authSlice } from './authSlice';
 import { baseApi } from './baseApi';
@@ -21,7 +22,7 @@ const rootReducer = combineReducers({
   userData: userDataSlice.reducer,
   // userWallet
   modalManager: modalManagerSlice.reducer,
-  // rideSummaries
+  rideSummaries: rideSummariesSlice.reducer,
   // bikeRidesHistory
   terms: termsSlice.reducer,
   devtools: devtoolsSlice.reducer,
