@@ -2,6 +2,7 @@ import { appStateControls } from 'src/platform/appState/fake';
 import { debugLogControls } from 'src/platform/debugLog/fake';
 import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
 import { localeControls } from 'src/platform/locale/fake';
+import { locationControls } from 'src/platform/location/fake';
 import { linkingControls } from 'src/platform/linking/fake';
 import { networkInspectorControls } from 'src/platform/networkInspector/fake';
 import { pushControls } from 'src/platform/push/fake';
@@ -20,6 +21,7 @@ afterEach(() => {
   keyValueStoreControls.reset();
   debugLogControls.reset();
   localeControls.reset();
+  locationControls.reset();
   secureStoreControls.reset();
   pushControls.reset();
   networkInspectorControls.reset();
