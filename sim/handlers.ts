@@ -1,8 +1,16 @@
 import { meHandlers } from './endpoints/me';
+import { rideHandlers } from './endpoints/rides';
 import { testerHandlers } from './endpoints/testers';
 import { userHandlers } from './endpoints/user';
 import { userAuthHandlers } from './endpoints/userAuth';
 import { socketHandlers } from './socket';
 
 // Each domain adds its handler list here.
-export const handlers = [...testerHandlers, ...meHandlers, ...userAuthHandlers, ...userHandlers, ...socketHandlers];
+export const handlers = [
+  ...testerHandlers,
+  ...meHandlers,
+  ...userAuthHandlers,
+  ...userHandlers,
+  ...rideHandlers,
+  ...socketHandlers,
+];
