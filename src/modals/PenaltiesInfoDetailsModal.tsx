@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { translateFailure } from 'src/i18n';
-import { getServerFailure } from 'src/store/ServerFailure';
 import { showDangerToast } from 'src/rides/showDangerToast';
 import { useOpenBikePhotoScreen } from 'src/rides/useOpenBikePhotoScreen';
 import { useRides } from 'src/rides/useRides';
+import { getServerFailure } from 'src/store/ServerFailure';
 import { Box } from 'src/ui/components/Box';
 import { Button } from 'src/ui/components/Button';
 import { ModalContent } from 'src/ui/components/ModalContent';

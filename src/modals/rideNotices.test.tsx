@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { i18n } from 'src/i18n';
-import { rentalSlice } from 'src/rides/rentalSlice';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
+import { rentalSlice } from 'src/rides/rentalSlice';
 import { authSlice } from 'src/store/authSlice';
 import { addToStateOrQueue } from 'src/store/modalManagerSlice';
 import { makeStore, type AppStore } from 'src/store/store';

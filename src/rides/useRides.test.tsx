@@ -234,7 +234,7 @@ describe('starting a ride', () => {
     ]);
   });
 
-  describe('a refused attempt queues exactly one notice and drops the entry, without a re-read', () => {
+  describe('a refused attempt queues exactly one notice and drops the entry', () => {
     const PESEL = 'errorCode.operator.rental.preconditionPeselMissing';
     const PHONE = 'errorCode.operator.rental.preconditionPhoneNumberMissing';
     const TERMS = 'TermsAndConditionsAcceptanceRequired';
@@ -278,14 +278,16 @@ describe('starting a ride', () => {
         failure: { errorCode: PESEL },
         type: 'simpleModal',
         data: { message: PESEL },
+        reRead: true,
       },
       {
         name: 'terms without an operator',
         failure: { errorCode: 'errorCode.operator.terms.userNeedsToAcceptTerms', key: TERMS, metadata: { tenant: '' } },
         type: 'simpleModal',
         data: { message: 'errorCode.operator.terms.userNeedsToAcceptTerms', metadata: { tenant: '' } },
+        reRead: true,
       },
-    ])('$name', async ({ failure, type, data }) => {
+    ])('$name', async ({ failure, type, data, reRead = false }) => {
       const { store, rides } = await renderRides();
       sim.fail('POST /mobile/rides/attempt', { kind: 'failure', failure });
       const { result } = await run(() => rides().tryUnlockBike('4021'));
@@ -294,7 +296,9 @@ describe('starting a ride', () => {
       expect(modalOf(store)).toEqual({ type, data });
       expect(store.getState().modalManager.queueModals).toEqual([]);
       expect(store.getState().rental).toMatchObject({ rentals: [], unlockingBikeNumber: null });
-      expect(sent()).toEqual(['POST /mobile/rides/attempt']);
+      expect(sent()).toEqual(
+        reRead ? ['POST /mobile/rides/attempt', 'GET /mobile/me'] : ['POST /mobile/rides/attempt'],
+      );
     });
   });
 

@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 
+import { isRecord } from 'src/frame/readUserMe';
 import { useMe } from 'src/frame/useMe';
 import { i18n, translateFailure } from 'src/i18n';
-import { isRecord } from 'src/frame/readUserMe';
 import { useModalManager } from 'src/modals/useModalManager';
 import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
@@ -96,22 +96,24 @@ export function useRides() {
     [addToList],
   );
 
-  /** Exactly one notice, in this order: PESEL by code, terms by key, phone number by code, else the simple one. */
+  /**
+   * Exactly one notice, in this order: PESEL by code, terms by key, phone number by code, else the simple one.
+   * True when the rider is to be re-read after it.
+   */
   const queueStartRefusal = useCallback(
-    (failure: ServerFailure) => {
+    (failure: ServerFailure): boolean => {
       const tenant = tenantOf(failure);
-      if (failure.errorCode === ErrorCodes.preconditionPeselMissing) {
-        // Without an operator the PESEL dialog could save nothing; the code's own text says what is missing.
-        if (tenant) addToList('requireSetPeselModal', { tenant });
+      const isPesel = failure.errorCode === ErrorCodes.preconditionPeselMissing;
+      if (isPesel || failure.key === ErrorCodes.termsAndConditionsAcceptanceRequired) {
+        if (tenant && isPesel) addToList('requireSetPeselModal', { tenant });
+        else if (tenant) addToList('termsAndConditionsModal', { tenant });
+        // Without an operator neither dialog could do anything: the code's own text says what is missing.
         else queueSimpleRefusal(failure);
-      } else if (failure.key === ErrorCodes.termsAndConditionsAcceptanceRequired) {
-        if (tenant) addToList('termsAndConditionsModal', { tenant });
-        else queueSimpleRefusal(failure);
-      } else if (failure.errorCode === ErrorCodes.preconditionPhoneNumberMissing) {
-        addToList('requiredPhoneNumberModal');
-      } else {
-        queueSimpleRefusal(failure);
+        return !tenant;
       }
+      if (failure.errorCode === ErrorCodes.preconditionPhoneNumberMissing) addToList('requiredPhoneNumberModal');
+      else queueSimpleRefusal(failure);
+      return false;
     },
     [addToList, queueSimpleRefusal],
   );
@@ -131,8 +133,9 @@ export function useRides() {
       }
       const failure = getServerFailure(reply);
       if (failure) {
-        queueStartRefusal(failure);
+        const shouldReRead = queueStartRefusal(failure);
         dispatch(attemptRideFailure({ bikeNumber }));
+        if (shouldReRead) await reRead();
         return reply as AttemptRideResult;
       }
       const attempt = readAttemptReply(reply);
