@@ -1,5 +1,6 @@
 import { armFault, clearFaults, type Fault } from './faults';
 import { clearRequests, requests } from './requestLog';
+import { rideControls } from './rideModel';
 import { socketControls } from './socket';
 import { resetState } from './state';
 
@@ -15,7 +16,10 @@ export const sim = {
   requests,
   clearRequests,
   socket: socketControls,
+  /** The ride lifecycle: delays, zones, the bike's lock, and the events still to come. */
+  rides: rideControls,
   reset() {
+    rideControls.reset();
     clearFaults();
     clearRequests();
     socketControls.reset();

@@ -3,6 +3,7 @@ import { bikeTypeHandlers } from './endpoints/bikeTypes';
 import { geocodingHandlers } from './endpoints/geocoding';
 import { meHandlers } from './endpoints/me';
 import { rentedBikeHandlers } from './endpoints/rentedBike';
+import { rideHandlers } from './endpoints/rides';
 import { testerHandlers } from './endpoints/testers';
 import { userHandlers } from './endpoints/user';
 import { userAuthHandlers } from './endpoints/userAuth';
@@ -18,5 +19,6 @@ export const handlers = [
   ...bikeHandlers,
   ...rentedBikeHandlers,
   ...geocodingHandlers,
+  ...rideHandlers,
   ...socketHandlers,
 ];

@@ -1,5 +1,6 @@
 export type ServerFailureRecord = {
-  errorCode: string;
+  /** Absent in a few refusals, which then carry only a `key`. */
+  errorCode?: string;
   key?: string;
   metadata?: Record<string, unknown>;
 };

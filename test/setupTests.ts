@@ -1,5 +1,6 @@
 import { appStateControls } from 'src/platform/appState/fake';
 import { debugLogControls } from 'src/platform/debugLog/fake';
+import { formFileControls } from 'src/platform/formFile/fake';
 import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
 import { localeControls } from 'src/platform/locale/fake';
 import { locationControls } from 'src/platform/location/fake';
@@ -28,6 +29,7 @@ afterEach(() => {
   splashScreenControls.reset();
   linkingControls.reset();
   appStateControls.reset();
+  formFileControls.reset();
 });
 
 afterAll(() => {

@@ -8,7 +8,9 @@ import type { EndPlanInfo } from 'src/frame/EndPlanInfo';
 import type { AcceptedTerms } from 'src/operators/termsSlice';
 import type { ActiveRide, Reservation } from 'src/rides/Rental';
 
+import { ridesOfRider } from '../rideModel';
 import { route } from '../route';
+import { SIM_TENANT_ID } from '../tenants';
 import { defineState } from '../state';
 import { authenticate, ridersState, unauthorized, type SimRider } from './riders';
 
@@ -25,7 +27,7 @@ export type SimRiderAccount = {
   endPlansInfo: EndPlanInfo[];
 };
 
-export const SIM_TENANT_ID = 'tenant-warszawa';
+export { SIM_TENANT_ID } from '../tenants';
 
 function emptyAccount(): SimRiderAccount {
   return {
@@ -109,10 +111,12 @@ export function profileOf(rider: SimRider): UserProfile {
 
 export function userMeOf(rider: SimRider): UserMe {
   const account = accountOf(rider.id);
+  // Rides set on the account by a test, then those the lifecycle plays.
+  const played = ridesOfRider(rider.id);
   return {
     profile: profileOf(rider),
-    activeRides: account.activeRides,
-    reservations: account.reservations,
+    activeRides: [...account.activeRides, ...played.activeRides],
+    reservations: [...account.reservations, ...played.reservations],
     acceptedTermsAndConditions: account.acceptedTermsAndConditions,
     activePlans: account.activePlans,
     endPlansInfo: account.endPlansInfo,

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { ModalDataMap, ModalsType } from './ModalsType';
+import { PenaltiesInfoDetailsModal } from './PenaltiesInfoDetailsModal';
+import { RideHasBeenFinishedModal } from './RideHasBeenFinishedModal';
+import { SimpleModal } from './SimpleModal';
 
 /** What the host hands a system modal: its entry's id and, for the kinds that carry one, the data record. */
 export type SystemModalProps<K extends ModalsType> = { entryId: number } & (ModalDataMap[K] extends undefined
@@ -16,4 +19,8 @@ export type ModalTable = { [K in ModalsType]?: ComponentType<SystemModalProps<K>
  * A row's modal draws itself inside `SystemModalFrame` with its kind and `entryId`, passes that `entryId` to every
  * close, and disables its actions while a request of its own runs.
  */
-export const modalTable: ModalTable = {};
+export const modalTable: ModalTable = {
+  penaltiesInfo: PenaltiesInfoDetailsModal,
+  finishedRide: RideHasBeenFinishedModal,
+  simpleModal: SimpleModal,
+};

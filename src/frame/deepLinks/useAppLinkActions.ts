@@ -10,7 +10,11 @@ import type { AppLinkActions } from './appDeepLinks';
 
 type LinkScreen = 'emailAddressVerificationScreen' | 'oAuthLoginScreen';
 
-function findRouteNames(state: NavigationState | PartialState<NavigationState> | undefined, name: string): boolean {
+/** Whether a navigator in the state (at any depth) registers the route. */
+export function findRouteNames(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+  name: string,
+): boolean {
   if (!state) return false;
   if (state.routeNames?.includes(name)) return true;
   return state.routes.some((route) => findRouteNames(route.state, name));

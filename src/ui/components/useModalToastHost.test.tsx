@@ -1,11 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 import { i18n } from 'src/i18n';
 
 import { renderWithProviders } from 'test/renderWithProviders';
 
+import { Button } from './Button';
 import { CustomModal } from './CustomModal';
 import { ModalSimple } from './ModalSimple';
 import { Text } from './Text';
@@ -88,6 +89,28 @@ describe('a toast raised in a sheet that then closes', () => {
     expect(onHide).not.toHaveBeenCalled();
     await advance(200);
     expect(onHide).toHaveBeenCalledTimes(1);
+  });
+
+  // A notice that shows a refusal and closes itself in one handler: the toast was never drawn in the sheet.
+  it('raises again a toast shown in the same tick as the sheet is removed', async () => {
+    function Notice() {
+      const [isOpen, setIsOpen] = useState(true);
+      const refuse = () => {
+        Toast.show({ type: 'danger', text1: 'Odmowa' });
+        setIsOpen(false);
+      };
+      return isOpen ? (
+        <CustomModal showModal>
+          <Button title="Zakończ" onPress={refuse} />
+        </CustomModal>
+      ) : null;
+    }
+    renderWithProviders(<Notice />, { withNavigation: false });
+    await advance(1000);
+    fireEvent.press(screen.getByText('Zakończ'));
+    await advance(500);
+    expect(screen.queryByText('Zakończ')).toBeNull();
+    expect(isInsideModal('Odmowa')).toBe(false);
   });
 
   it('does not raise again a toast the rider swiped away before the sheet closed', async () => {

@@ -38,6 +38,8 @@ function ModalToastHost() {
   const isVisible = useRef(false);
   const onShow = useCallback((params: ToastShowParams) => {
     shown.current = { params, shownAtMs: Date.now() };
+    // Shown from now on, even when the sheet closes in the same tick, before the toast was ever drawn.
+    isVisible.current = true;
   }, []);
   const onVisibility = useCallback((visible: boolean) => {
     isVisible.current = visible;

@@ -1,0 +1,561 @@
+import type { ActiveRide, Reservation, RideBike } from 'src/rides/Rental';
+
+import { DEFAULT_ZONE, priceRide, type SimZone } from './ridePricing';
+import { socketControls } from './socket';
+import { SIM_TENANT_ID } from './tenants';
+import { defineState } from './state';
+import type { ServerFailureRecord } from './types';
+
+/**
+ * The ride lifecycle of the simulated back end: bikes keyed by number, and one record per reservation or ride.
+ * Commands change a ride at once; what the bike does (open, close its lock) and what the server settles later
+ * (start, finish, pricing, expiry) comes as realtime events after a delay of `timing`, each of which a test can hold
+ * (null) and fire itself.
+ */
+
+export type SimBike = RideBike & {
+  /** Where finishing this bike stands; a ride's own zone wins. */
+  zone?: Partial<SimZone>;
+};
+
+export type SimRidePhase =
+  | 'reserved'
+  | 'attempted'
+  | 'unlocking'
+  | 'started'
+  | 'locked'
+  | 'paused'
+  | 'resuming'
+  | 'finishing'
+  | 'finished'
+  | 'canceled'
+  | 'expired';
+
+export type SimRide = {
+  id: string;
+  riderId: string;
+  bikeNumber: string;
+  /** How it began; the same id names a reservation and the ride that follows it. */
+  origin: 'reservation' | 'attempt';
+  phase: SimRidePhase;
+  /** Attempt: deadline of the start; reservation: its end. ISO text. */
+  expiresAt: string | null;
+  startedAt: string | null;
+  pausedAt: string | null;
+  willAutoFinishAt: string | null;
+  finishedAt: string | null;
+  zone?: Partial<SimZone>;
+  /** The form fields of the last photo uploaded for it. */
+  photo: Record<string, string> | null;
+};
+
+/** Milliseconds from a command (or event) to the event that follows; null holds the event until `fire`. */
+export type SimRideTiming = {
+  /** Unlock request until "rideStarted", resume request until "rideResumed" or "rideResumedBeforeDecision". */
+  unlockMs: number | null;
+  /** Finish request until "rideFinished". */
+  finishMs: number | null;
+  /** "rideFinished" until "rideFinishedAndPriced". */
+  pricingMs: number | null;
+  /** Attempt until its start deadline; an unconfirmed start is dropped then. */
+  attemptMs: number | null;
+  /** Reservation until "reservationExpired". */
+  reservationMs: number | null;
+  /** Lock closed ("bikeLocked") until the ride finishes by itself. */
+  autoFinishMs: number | null;
+};
+
+export const DEFAULT_TIMING: SimRideTiming = {
+  unlockMs: 800,
+  finishMs: 300,
+  pricingMs: 700,
+  attemptMs: 60_000,
+  reservationMs: 15 * 60_000,
+  autoFinishMs: 10 * 60_000,
+};
+
+export type SimRideEventKind =
+  | 'rideStarted'
+  | 'rideResumed'
+  | 'rideResumedBeforeDecision'
+  | 'rideFinished'
+  | 'rideFinishedAndPriced'
+  | 'reservationExpired'
+  | 'startExpired'
+  | 'autoFinish';
+
+export type SimSentEvent = { riderId: string; subject: string; data: Record<string, unknown>; atMs: number };
+
+const seedBikes = (): Record<string, SimBike> => {
+  const bike = (number: string, bikeGlobalTypeId: string): SimBike => ({
+    id: `bike-${number}`,
+    number,
+    name: `Rower ${number}`,
+    tenant: SIM_TENANT_ID,
+    bikeGlobalTypeId,
+  });
+  return {
+    '4021': bike('4021', 'type-classic'),
+    '4022': bike('4022', 'type-classic'),
+    '4023': bike('4023', 'type-classic'),
+    '5101': bike('5101', 'type-electric'),
+  };
+};
+
+export const rideModelState = defineState('rides', () => ({
+  bikes: seedBikes(),
+  rides: {} as Record<string, SimRide>,
+  timing: { ...DEFAULT_TIMING },
+  nextRide: 1,
+  sent: [] as SimSentEvent[],
+}));
+
+// Timers outlive a state reset, so they are kept (and cleared) here.
+type Pending = {
+  id: number;
+  kind: SimRideEventKind;
+  rideId: string;
+  atMs: number | null;
+  timer: ReturnType<typeof setTimeout> | null;
+  run: () => void;
+};
+let pending: Pending[] = [];
+let nextPending = 1;
+
+function schedule(kind: SimRideEventKind, rideId: string, delayMs: number | null, run: () => void) {
+  const entry: Pending = { id: nextPending++, kind, rideId, atMs: null, timer: null, run };
+  if (delayMs !== null) {
+    entry.atMs = Date.now() + delayMs;
+    entry.timer = setTimeout(() => runPending(entry), delayMs);
+  }
+  pending.push(entry);
+}
+
+function runPending(entry: Pending) {
+  if (!pending.includes(entry)) return;
+  pending = pending.filter((other) => other !== entry);
+  if (entry.timer !== null) clearTimeout(entry.timer);
+  entry.run();
+}
+
+function cancelPending(rideId: string, kinds?: SimRideEventKind[]) {
+  for (const entry of pending.filter((p) => p.rideId === rideId && (!kinds || kinds.includes(p.kind)))) {
+    if (entry.timer !== null) clearTimeout(entry.timer);
+    pending = pending.filter((other) => other !== entry);
+  }
+}
+
+const iso = (ms: number) => new Date(ms).toISOString();
+const later = (delayMs: number | null) => (delayMs === null ? null : iso(Date.now() + delayMs));
+
+function emit(ride: SimRide, subject: string, data: Record<string, unknown>) {
+  rideModelState().sent.push({ riderId: ride.riderId, subject, data, atMs: Date.now() });
+  socketControls.push({ subject, data }, ride.riderId);
+}
+
+function zoneOf(ride: SimRide): SimZone {
+  return { ...DEFAULT_ZONE, ...rideModelState().bikes[ride.bikeNumber]?.zone, ...ride.zone };
+}
+
+const LIVE: SimRidePhase[] = [
+  'reserved',
+  'attempted',
+  'unlocking',
+  'started',
+  'locked',
+  'paused',
+  'resuming',
+  'finishing',
+];
+const RIDING: SimRidePhase[] = ['started', 'locked', 'paused', 'resuming', 'finishing'];
+
+const ridesOf = (riderId: string) => Object.values(rideModelState().rides).filter((ride) => ride.riderId === riderId);
+
+function liveRideOnBike(bikeNumber: string): SimRide | undefined {
+  return Object.values(rideModelState().rides).find(
+    (ride) => ride.bikeNumber === bikeNumber && LIVE.includes(ride.phase),
+  );
+}
+
+const isReservation = (ride: SimRide) =>
+  ride.phase === 'reserved' || (ride.phase === 'unlocking' && ride.origin === 'reservation');
+
+function newRide(riderId: string, bikeNumber: string, origin: SimRide['origin'], phase: SimRidePhase): SimRide {
+  const state = rideModelState();
+  const id = `ride-${String(state.nextRide++).padStart(4, '0')}`;
+  const ride: SimRide = {
+    id,
+    riderId,
+    bikeNumber,
+    origin,
+    phase,
+    expiresAt: null,
+    startedAt: null,
+    pausedAt: null,
+    willAutoFinishAt: null,
+    finishedAt: null,
+    photo: null,
+  };
+  state.rides[id] = ride;
+  return ride;
+}
+
+// Event steps, each a change of phase and the frame the rider's channel gets.
+
+function confirmStart(ride: SimRide) {
+  if (ride.phase !== 'unlocking') return;
+  cancelPending(ride.id, ['startExpired', 'reservationExpired']);
+  ride.phase = 'started';
+  ride.startedAt = iso(Date.now());
+  emit(ride, 'rideStarted', { rideId: ride.id, rideStartedAt: ride.startedAt });
+}
+
+function confirmResume(ride: SimRide, subject: 'rideResumed' | 'rideResumedBeforeDecision') {
+  if (ride.phase !== 'resuming') return;
+  ride.phase = 'started';
+  ride.pausedAt = null;
+  ride.willAutoFinishAt = null;
+  emit(ride, subject, { rideId: ride.id });
+}
+
+function closeRide(ride: SimRide) {
+  if (!RIDING.includes(ride.phase)) return;
+  cancelPending(ride.id, ['autoFinish']);
+  const finishedMs = Date.now();
+  ride.phase = 'finished';
+  ride.finishedAt = iso(finishedMs);
+  emit(ride, 'rideFinished', { rideId: ride.id });
+  schedule('rideFinishedAndPriced', ride.id, rideModelState().timing.pricingMs, () => {
+    const durationS = Math.max(0, Math.round((finishedMs - Date.parse(ride.startedAt ?? ride.finishedAt!)) / 1000));
+    const { fare, calculation } = priceRide(durationS, zoneOf(ride));
+    emit(ride, 'rideFinishedAndPriced', {
+      rideId: ride.id,
+      duration: durationS,
+      finishedAt: ride.finishedAt,
+      fare,
+      timestamp: Date.now(),
+      bikeNumber: ride.bikeNumber,
+      pricingCalculation: calculation,
+    });
+  });
+}
+
+function expireReservation(ride: SimRide) {
+  if (ride.phase !== 'reserved') return;
+  ride.phase = 'expired';
+  emit(ride, 'reservationExpired', { rideId: ride.id });
+}
+
+function dropUnconfirmedStart(ride: SimRide) {
+  if (ride.phase !== 'attempted' && ride.phase !== 'unlocking') return;
+  cancelPending(ride.id, ['rideStarted']);
+  ride.phase = 'canceled';
+  emit(ride, 'bikeUnlockFailed', { rideId: ride.id });
+}
+
+function lockRide(ride: SimRide, { silently = false } = {}) {
+  const { autoFinishMs } = rideModelState().timing;
+  ride.phase = 'locked';
+  ride.willAutoFinishAt = later(autoFinishMs);
+  schedule('autoFinish', ride.id, autoFinishMs, () => {
+    if (ride.phase === 'locked') closeRide(ride);
+  });
+  if (!silently) emit(ride, 'bikeLocked', { rideId: ride.id, willAutoFinishAt: ride.willAutoFinishAt });
+}
+
+function startReservationClock(ride: SimRide) {
+  const { reservationMs } = rideModelState().timing;
+  ride.expiresAt = later(reservationMs);
+  schedule('reservationExpired', ride.id, reservationMs, () => expireReservation(ride));
+}
+
+// Commands, as the HTTP handlers carry them out. Each returns the reply body, or `null` for a ride the rider does
+// not have (the handler answers 404).
+
+type Reply = Record<string, unknown>;
+
+const CODES = {
+  bikeNotFound: 'errorCode.bikeRental.bikes.bikeNotFound',
+  cannotOpenLock: 'errorCode.bikeRental.bikes.cannotOpenLockAtThisRidePhase',
+  rentNotAvailable: 'errorCode.bikeRental.rental.cannotRentBikeNotAvailableForRental',
+  reserveNotAvailable: 'errorCode.bikeRental.rental.cannotReserveBikeNotAvailableForRental',
+  reserveAnotherReservation: 'errorCode.bikeRental.rental.cannotReserveAnotherReservationInProgress',
+  reserveAnotherRental: 'errorCode.bikeRental.rental.cannotReserveAnotherRentalInProgress',
+  pauseLockOpened: 'errorCode.bikeRental.ride.cannotPauseLockOpened',
+  pauseAlreadyPaused: 'errorCode.bikeRental.ride.cannotPauseAlreadyPaused',
+  pauseAlreadyFinished: 'errorCode.bikeRental.ride.cannotPauseAlreadyFinished',
+  pauseNotStarted: 'errorCode.bikeRental.ride.cannotPauseNotStarted',
+  resumeNotPaused: 'errorCode.bikeRental.ride.cannotResumeNotPaused',
+  finishNotStarted: 'errorCode.bikeRental.ride.cannotFinishNotStarted',
+  reservationCanceled: 'errorCode.bikeRental.bikes.reservationAlreadyCanceled',
+  reservationExpired: 'errorCode.bikeRental.bikes.reservationExpired',
+  reservationCompleted: 'errorCode.bikeRental.bikes.reservationAlreadyCompleted',
+} as const;
+
+const refusal = (errorCode: string, metadata?: Record<string, unknown>): { failure: ServerFailureRecord } => ({
+  failure: metadata ? { errorCode, metadata } : { errorCode },
+});
+
+function attemptReply(ride: SimRide, bike: SimBike): Reply {
+  return {
+    rideId: ride.id,
+    bikeNumber: bike.number,
+    expiresAt: ride.expiresAt,
+    bikeId: bike.id,
+    bikeGlobalTypeId: bike.bikeGlobalTypeId,
+    tenant: bike.tenant,
+    bikeName: bike.name,
+  };
+}
+
+function riderRide(riderId: string, rideId: string): SimRide | null {
+  const ride = rideModelState().rides[rideId];
+  return ride && ride.riderId === riderId ? ride : null;
+}
+
+export const rideCommands = {
+  attempt(riderId: string, bikeNumber: string): Reply {
+    const state = rideModelState();
+    const bike = state.bikes[bikeNumber];
+    if (!bike) return refusal(CODES.bikeNotFound, { bikeNumber });
+    const busy = liveRideOnBike(bikeNumber);
+    let ride: SimRide;
+    if (busy?.riderId === riderId && busy.phase === 'reserved') {
+      // The rider's own reservation: the start takes it over, under the same id.
+      cancelPending(busy.id, ['reservationExpired']);
+      ride = busy;
+      ride.phase = 'attempted';
+      ride.origin = 'attempt';
+    } else if (busy) {
+      return refusal(CODES.rentNotAvailable, { bikeNumber });
+    } else {
+      ride = newRide(riderId, bikeNumber, 'attempt', 'attempted');
+    }
+    ride.expiresAt = later(state.timing.attemptMs);
+    const attempted = ride;
+    schedule('startExpired', ride.id, state.timing.attemptMs, () => dropUnconfirmedStart(attempted));
+    return attemptReply(ride, bike);
+  },
+
+  reserve(riderId: string, bikeNumber: string): Reply {
+    const bike = rideModelState().bikes[bikeNumber];
+    if (!bike) return refusal(CODES.bikeNotFound, { bikeNumber });
+    const own = ridesOf(riderId);
+    const reservation = own.find((ride) => ride.phase === 'reserved');
+    if (reservation) {
+      const leftMs = reservation.expiresAt ? Date.parse(reservation.expiresAt) - Date.now() : 0;
+      return refusal(CODES.reserveAnotherReservation, {
+        bikeNumber,
+        reservationExpiresIn: Math.max(0, Math.ceil(leftMs / 1000)),
+      });
+    }
+    if (own.some((ride) => RIDING.includes(ride.phase))) return refusal(CODES.reserveAnotherRental, { bikeNumber });
+    if (liveRideOnBike(bikeNumber)) return refusal(CODES.reserveNotAvailable, { bikeNumber });
+    const ride = newRide(riderId, bikeNumber, 'reservation', 'reserved');
+    startReservationClock(ride);
+    return attemptReply(ride, bike);
+  },
+
+  /** Opens the lock: starts an attempted or reserved ride, or resumes a paused one. */
+  requestBikeUnlocking(riderId: string, rideId: string): Reply | null {
+    const ride = riderRide(riderId, rideId);
+    if (!ride) return null;
+    const { unlockMs } = rideModelState().timing;
+    if (ride.phase === 'attempted' || ride.phase === 'reserved') {
+      ride.phase = 'unlocking';
+      schedule('rideStarted', ride.id, unlockMs, () => confirmStart(ride));
+      return {};
+    }
+    if (ride.phase === 'paused') {
+      ride.phase = 'resuming';
+      schedule('rideResumed', ride.id, unlockMs, () => confirmResume(ride, 'rideResumed'));
+      return {};
+    }
+    return refusal(CODES.cannotOpenLock);
+  },
+
+  pause(riderId: string, rideId: string): Reply | null {
+    const ride = riderRide(riderId, rideId);
+    if (!ride) return null;
+    switch (ride.phase) {
+      case 'locked':
+        cancelPending(ride.id, ['autoFinish']);
+        ride.phase = 'paused';
+        ride.pausedAt = iso(Date.now());
+        ride.willAutoFinishAt = null;
+        return {};
+      case 'started':
+      case 'resuming':
+        return refusal(CODES.pauseLockOpened);
+      case 'paused':
+        return refusal(CODES.pauseAlreadyPaused);
+      case 'finishing':
+      case 'finished':
+        return refusal(CODES.pauseAlreadyFinished);
+      default:
+        return refusal(CODES.pauseNotStarted);
+    }
+  },
+
+  resumeBeforeDecision(riderId: string, rideId: string): Reply | null {
+    const ride = riderRide(riderId, rideId);
+    if (!ride) return null;
+    if (ride.phase !== 'locked') return { success: false, ...refusal(CODES.resumeNotPaused) };
+    cancelPending(ride.id, ['autoFinish']);
+    ride.phase = 'resuming';
+    schedule('rideResumedBeforeDecision', ride.id, rideModelState().timing.unlockMs, () =>
+      confirmResume(ride, 'rideResumedBeforeDecision'),
+    );
+    return { success: true };
+  },
+
+  configProcessForFinishRide(riderId: string, rideId: string): Reply | null {
+    const ride = riderRide(riderId, rideId);
+    if (!ride) return null;
+    if (!['started', 'locked', 'paused'].includes(ride.phase)) return refusal(CODES.finishNotStarted);
+    const { isInsideOperatorZone, isInsidePreferredReturnZone, requireBikePhoto, penalties } = zoneOf(ride);
+    return { isInsideOperatorZone, isInsidePreferredReturnZone, requireBikePhoto, penalties };
+  },
+
+  finish(riderId: string, rideId: string): Reply | null {
+    const ride = riderRide(riderId, rideId);
+    if (!ride) return null;
+    if (!['started', 'locked', 'paused'].includes(ride.phase)) return refusal(CODES.finishNotStarted);
+    cancelPending(ride.id, ['autoFinish']);
+    ride.phase = 'finishing';
+    schedule('rideFinished', ride.id, rideModelState().timing.finishMs, () => closeRide(ride));
+    return {};
+  },
+
+  /** The `{ok, data}` envelope of the cancellation. */
+  cancelReservation(riderId: string, rideId: string): Reply | null {
+    const ride = riderRide(riderId, rideId);
+    if (!ride) return null;
+    if (ride.phase !== 'reserved') {
+      const code =
+        ride.phase === 'canceled'
+          ? CODES.reservationCanceled
+          : ride.phase === 'expired'
+            ? CODES.reservationExpired
+            : CODES.reservationCompleted;
+      return { ok: false, data: refusal(code) };
+    }
+    cancelPending(ride.id, ['reservationExpired']);
+    ride.phase = 'canceled';
+    emit(ride, 'reservationCanceled', { rideId: ride.id });
+    return { ok: true, data: {} };
+  },
+
+  photo(riderId: string, rideId: string, fields: Record<string, string>): Reply | null {
+    const ride = riderRide(riderId, rideId);
+    if (!ride) return null;
+    ride.photo = fields;
+    return {};
+  },
+};
+
+function rideBike(ride: SimRide): RideBike {
+  const bike = rideModelState().bikes[ride.bikeNumber];
+  return {
+    id: bike?.id ?? `bike-${ride.bikeNumber}`,
+    number: ride.bikeNumber,
+    name: bike?.name ?? ride.bikeNumber,
+    tenant: bike?.tenant ?? SIM_TENANT_ID,
+    bikeGlobalTypeId: bike?.bikeGlobalTypeId ?? '',
+  };
+}
+
+/** The rider's rides in progress and reservations in force, as GET /mobile/me lists them. */
+export function ridesOfRider(riderId: string): { activeRides: ActiveRide[]; reservations: Reservation[] } {
+  const own = ridesOf(riderId);
+  const activeRides = own
+    .filter((ride) => RIDING.includes(ride.phase))
+    .map((ride) => ({
+      id: ride.id,
+      pausedAt: ride.pausedAt,
+      // A closed lock waiting for the rider, and a finish the server is still working on.
+      isPauseOrFinalizationPending:
+        ride.phase === 'locked' || ride.phase === 'finishing' || (ride.phase === 'resuming' && ride.pausedAt === null),
+      willAutoFinishAt: ride.willAutoFinishAt,
+      startedAt: ride.startedAt,
+      bike: rideBike(ride),
+    }));
+  const reservations = own
+    .filter(isReservation)
+    .map((ride) => ({ id: ride.id, reservationExpiresAt: ride.expiresAt, bike: rideBike(ride) }));
+  return { activeRides, reservations };
+}
+
+/** Finds a ride by its id, or the live ride on a bike of that number. */
+function findRide(ref: string): SimRide | undefined {
+  return rideModelState().rides[ref] ?? liveRideOnBike(ref);
+}
+
+/** The controls of the lifecycle, for jest and (as `window.__sim.rides`) for the browser tests. */
+export const rideControls = {
+  timing: (): SimRideTiming => ({ ...rideModelState().timing }),
+  /** Changes delays from now on; null holds that event until `fire`. */
+  setTiming(changes: Partial<SimRideTiming>) {
+    Object.assign(rideModelState().timing, changes);
+  },
+  bikes: (): SimBike[] => Object.values(rideModelState().bikes).map((bike) => ({ ...bike })),
+  /** Adds or replaces a bike, keyed by its number. */
+  addBike(bike: SimBike) {
+    rideModelState().bikes[bike.number] = { ...bike };
+  },
+  /** Where finishing any ride of this bike stands (inside both zones, no photo, no penalty unless set). */
+  setBikeZone(bikeNumber: string, zone: Partial<SimZone>) {
+    const bike = rideModelState().bikes[bikeNumber];
+    if (!bike) throw new Error(`sim: no bike ${bikeNumber}`);
+    bike.zone = { ...bike.zone, ...zone };
+  },
+  /** Where finishing this one ride stands; wins over the bike's zone. */
+  setRideZone(ref: string, zone: Partial<SimZone>) {
+    const ride = findRide(ref);
+    if (!ride) throw new Error(`sim: no ride ${ref}`);
+    ride.zone = { ...ride.zone, ...zone };
+  },
+  /** Puts a reservation or ride in place for a rider without going through the commands; returns its id. */
+  place(riderId: string, bikeNumber: string, phase: 'reserved' | 'started' | 'locked' | 'paused'): string {
+    if (!rideModelState().bikes[bikeNumber]) throw new Error(`sim: no bike ${bikeNumber}`);
+    if (phase === 'reserved') {
+      const reservation = newRide(riderId, bikeNumber, 'reservation', 'reserved');
+      startReservationClock(reservation);
+      return reservation.id;
+    }
+    const ride = newRide(riderId, bikeNumber, 'attempt', 'started');
+    ride.startedAt = iso(Date.now());
+    if (phase === 'locked') lockRide(ride, { silently: true });
+    if (phase === 'paused') {
+      ride.phase = 'paused';
+      ride.pausedAt = iso(Date.now());
+    }
+    return ride.id;
+  },
+  /** The bike's lock closes: a started ride waits for the pause-or-finish choice ("bikeLocked"). */
+  lock(ref: string): boolean {
+    const ride = findRide(ref);
+    if (!ride || ride.phase !== 'started') return false;
+    lockRide(ride);
+    return true;
+  },
+  /** Runs the waiting events now (all, or those of one kind and/or ride); returns how many ran. */
+  fire(kind?: SimRideEventKind, ref?: string): number {
+    const rideId = ref === undefined ? undefined : (findRide(ref)?.id ?? ref);
+    const due = pending.filter(
+      (p) => (kind === undefined || p.kind === kind) && (rideId === undefined || p.rideId === rideId),
+    );
+    due.forEach(runPending);
+    return due.length;
+  },
+  /** The events still to come: kind, ride and when (null: held). */
+  pending: () => pending.map(({ kind, rideId, atMs }) => ({ kind, rideId, atMs })),
+  rides: (): SimRide[] => Object.values(rideModelState().rides).map((ride) => ({ ...ride })),
+  /** Every frame the lifecycle sent, whether or not a channel was open to receive it. */
+  sent: (): SimSentEvent[] => rideModelState().sent.slice(),
+  /** Stops every waiting event (the state itself is reset with the others). */
+  reset() {
+    for (const entry of pending) if (entry.timer !== null) clearTimeout(entry.timer);
+    pending = [];
+  },
+};
