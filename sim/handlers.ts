@@ -1,8 +1,18 @@
+import { mapTileHandlers } from './endpoints/mapTiles';
 import { meHandlers } from './endpoints/me';
 import { testerHandlers } from './endpoints/testers';
 import { userHandlers } from './endpoints/user';
 import { userAuthHandlers } from './endpoints/userAuth';
+import { zoneHandlers } from './endpoints/zones';
 import { socketHandlers } from './socket';
 
 // Each domain adds its handler list here.
-export const handlers = [...testerHandlers, ...meHandlers, ...userAuthHandlers, ...userHandlers, ...socketHandlers];
+export const handlers = [
+  ...testerHandlers,
+  ...meHandlers,
+  ...userAuthHandlers,
+  ...userHandlers,
+  ...zoneHandlers,
+  ...mapTileHandlers,
+  ...socketHandlers,
+];

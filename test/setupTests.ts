@@ -2,6 +2,7 @@ import { appStateControls } from 'src/platform/appState/fake';
 import { debugLogControls } from 'src/platform/debugLog/fake';
 import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
 import { localeControls } from 'src/platform/locale/fake';
+import { mapControls } from 'src/platform/map/fake';
 import { linkingControls } from 'src/platform/linking/fake';
 import { networkInspectorControls } from 'src/platform/networkInspector/fake';
 import { pushControls } from 'src/platform/push/fake';
@@ -25,6 +26,7 @@ afterEach(() => {
   networkInspectorControls.reset();
   splashScreenControls.reset();
   linkingControls.reset();
+  mapControls.reset();
   appStateControls.reset();
 });
 
