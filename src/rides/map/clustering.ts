@@ -61,8 +61,8 @@ export function regionBounds(region: MapRegion): [number, number, number, number
 
 export type ClusterIndex = {
   /**
-   * The clusters and single markers in the region, for a view `widthPx` wide. Items that were in the previous answer
-   * come back as the same objects, so whatever draws them can skip the unchanged ones.
+   * The clusters and single markers in the region, for a view `widthPx` wide. An item shown before comes back as the
+   * same object, so whatever draws them can tell at once which ones did not change.
    */
   itemsIn(region: MapRegion, widthPx: number): ClusteredItem[];
   /** The region that shows a cluster split up: centred on it, at the zoom where it breaks apart. */
@@ -88,39 +88,47 @@ export function createClusterIndex(
     })),
   );
 
-  // Keyed by number: a cluster's id, or the bitwise complement of a marker's index (always negative).
-  let previous = new Map<number, ClusteredItem>();
+  // An item once made is handed out again whenever its marker or cluster shows: ids come from this one index, so
+  // an id seen before is the same cluster, with the same markers, at the same place. Single markers by their place
+  // in the input, clusters by their id.
+  const pointItems: (PointItem | undefined)[] = new Array(points.length);
+  const clusterItems = new Map<number, ClusterItem>();
 
   return {
     itemsIn(region, widthPx) {
       if (!isUsableRegion(region) || !(widthPx > 0)) return [];
       const features = index.getClusters(regionBounds(region), clusterZoom(region, widthPx, options.maxZoom));
-      const next = new Map<number, ClusteredItem>();
       const items: ClusteredItem[] = new Array(features.length);
       for (let i = 0; i < features.length; i += 1) {
         const feature = features[i]!;
         const props = feature.properties as Partial<ClusterProperties> & Partial<PointProps>;
-        const id = props.cluster === true ? props.cluster_id! : ~props.index!;
-        // Ids come from the one index, so an id seen before is the same cluster at the same place.
-        let item = previous.get(id);
-        if (item === undefined) {
-          const [longitude, latitude] = feature.geometry.coordinates as [number, number];
-          item =
-            props.cluster === true
-              ? {
-                  kind: 'cluster',
-                  key: `cluster_${id}`,
-                  clusterId: id,
-                  latitude,
-                  longitude,
-                  count: props.point_count!,
-                }
-              : { kind: 'point', key: points[props.index!]!.key, index: props.index!, latitude, longitude };
+        if (props.cluster === true) {
+          const id = props.cluster_id!;
+          let item = clusterItems.get(id);
+          if (item === undefined) {
+            const [longitude, latitude] = feature.geometry.coordinates as [number, number];
+            item = {
+              kind: 'cluster',
+              key: `cluster_${id}`,
+              clusterId: id,
+              latitude,
+              longitude,
+              count: props.point_count!,
+            };
+            clusterItems.set(id, item);
+          }
+          items[i] = item;
+        } else {
+          const at = props.index!;
+          let item = pointItems[at];
+          if (item === undefined) {
+            const { key, latitude, longitude } = points[at]!;
+            item = { kind: 'point', key, index: at, latitude, longitude };
+            pointItems[at] = item;
+          }
+          items[i] = item;
         }
-        next.set(id, item);
-        items[i] = item;
       }
-      previous = next;
       return items;
     },
     expansionRegion(cluster, region, widthPx) {
