@@ -1,10 +1,10 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 const [expoIgnore, ...otherIgnores] = expoPreset.transformIgnorePatterns;
-// ESM-only dependencies of msw and redux need transforming too.
+// ESM-only dependencies (msw, redux, the marker clustering) need transforming too.
 const transformIgnore = expoIgnore.replace(
   '(?!(',
-  '(?!(msw|@mswjs|until-async|rettime|immer|@reduxjs|react-redux|@shopify|i18next|react-i18next|react-native-toast-message|react-native-modal|react-native-animatable|react-native-calendars|react-native-swipe-gestures|dayjs|jwt-decode|ibantools|base-64|intl-pluralrules|',
+  '(?!(msw|@mswjs|until-async|rettime|immer|@reduxjs|react-redux|@shopify|i18next|react-i18next|react-native-toast-message|react-native-modal|react-native-animatable|react-native-calendars|react-native-swipe-gestures|dayjs|jwt-decode|ibantools|base-64|intl-pluralrules|supercluster|kdbush|',
 );
 
 /** @type {import('jest').Config} */

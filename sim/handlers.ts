@@ -1,12 +1,14 @@
 import { bikeHandlers } from './endpoints/bikes';
 import { bikeTypeHandlers } from './endpoints/bikeTypes';
 import { geocodingHandlers } from './endpoints/geocoding';
+import { mapTileHandlers } from './endpoints/mapTiles';
 import { meHandlers } from './endpoints/me';
 import { rentedBikeHandlers } from './endpoints/rentedBike';
 import { rideHandlers } from './endpoints/rides';
 import { testerHandlers } from './endpoints/testers';
 import { userHandlers } from './endpoints/user';
 import { userAuthHandlers } from './endpoints/userAuth';
+import { zoneHandlers } from './endpoints/zones';
 import { socketHandlers } from './socket';
 
 // Each domain adds its handler list here.
@@ -20,5 +22,7 @@ export const handlers = [
   ...rentedBikeHandlers,
   ...geocodingHandlers,
   ...rideHandlers,
+  ...zoneHandlers,
+  ...mapTileHandlers,
   ...socketHandlers,
 ];

@@ -4,6 +4,7 @@ import { formFileControls } from 'src/platform/formFile/fake';
 import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
 import { localeControls } from 'src/platform/locale/fake';
 import { locationControls } from 'src/platform/location/fake';
+import { mapControls } from 'src/platform/map/fake';
 import { linkingControls } from 'src/platform/linking/fake';
 import { networkInspectorControls } from 'src/platform/networkInspector/fake';
 import { pushControls } from 'src/platform/push/fake';
@@ -28,6 +29,7 @@ afterEach(() => {
   networkInspectorControls.reset();
   splashScreenControls.reset();
   linkingControls.reset();
+  mapControls.reset();
   appStateControls.reset();
   formFileControls.reset();
 });

@@ -40,6 +40,12 @@ function fromExtra(): BuildSettings {
   return merged;
 }
 
+/** Where the simulated build serves its own plain map tiles, on the page's origin. */
+export const SIMULATED_TILE_PATH = '/sim-tiles';
+
+// Inlined at build time: only the simulated (demo) build draws on the simulated back end's tiles.
+const isSimulatedBuild = process.env.EXPO_PUBLIC_SIMULATED_BACKEND === '1';
+
 function assemble(s: BuildSettings): AppConfig {
   return {
     apiHost: { prod: s.apiHostProd, dev: s.apiHostDev },
@@ -59,7 +65,7 @@ function assemble(s: BuildSettings): AppConfig {
     residentCardSiteHost: s.residentCardSiteHost,
     bikeOfficePhoneNumber: s.bikeOfficePhoneNumber,
     residentCardOfficePhoneNumber: s.residentCardOfficePhoneNumber,
-    mapTileUrl: s.mapTileUrl,
+    mapTileUrl: isSimulatedBuild ? `${SIMULATED_TILE_PATH}/{z}/{x}/{y}.png` : s.mapTileUrl,
   };
 }
 
