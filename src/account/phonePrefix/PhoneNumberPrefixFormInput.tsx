@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { TouchableOpacity, View } from 'react-native';
 
 import { FormInput } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
@@ -18,18 +19,28 @@ const VALUE_STYLE = { color: theme.colors.darkText, fontSize: 24, textAlign: 'ce
 export function PhoneNumberPrefixFormInput({ value, onChange }: PhoneNumberPrefixFormInputProps) {
   const { t } = useTranslation();
   const [isPickerShown, setIsPickerShown] = useState(false);
+  const label = t('registrationScreen.form.country');
   return (
     <>
-      <FormInput
-        name={t('registrationScreen.form.country')}
-        value={value}
-        onChange={() => undefined}
-        placeholder=""
-        readonly
-        valueStyle={VALUE_STYLE}
-        onTouchEnd={() => setIsPickerShown(true)}
+      {/* The whole field takes the touch (on every platform, with no keyboard): its input only shows the value. */}
+      <TouchableOpacity
+        onPress={() => setIsPickerShown(true)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: value }}
         testID="phoneNumberPrefix.field"
-      />
+      >
+        <View pointerEvents="none">
+          <FormInput
+            name={label}
+            value={value}
+            onChange={() => undefined}
+            placeholder=""
+            readonly
+            valueStyle={VALUE_STYLE}
+          />
+        </View>
+      </TouchableOpacity>
       <PhoneNumberPrefix
         visible={isPickerShown}
         onClose={() => setIsPickerShown(false)}
