@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
+import { TouchableWithoutFeedback } from 'react-native';
 
 import { config } from 'src/config';
 import { i18n } from 'src/i18n';
@@ -563,6 +564,15 @@ describe('RegistrationModal', () => {
 
       await renderModal(store);
       expect(screen.getByLabelText(texts.email)).toBeOnTheScreen();
+    });
+
+    it('a tap beside the modal changes nothing', async () => {
+      const { store, onClose } = await renderModal();
+      await requestSmsCode(ANNA_PHONE);
+      await press(screen.UNSAFE_getByType(TouchableWithoutFeedback));
+      expect(onClose).not.toHaveBeenCalled();
+      expect(store.getState().auth.authStage).toBe('verification');
+      expect(screen.getByText(texts.codePrompt)).toBeOnTheScreen();
     });
 
     it('closes whenever the login completes, whoever completed it', async () => {

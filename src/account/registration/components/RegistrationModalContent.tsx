@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAuth } from 'src/frame/useAuth';
@@ -79,7 +80,7 @@ export function RegistrationModalContent({ onClose, refreshWalletSummary }: Regi
       return (
         <>
           <ModalTitle onClose={closeModal}>
-            <Text fontSize={22} textAlign="center">
+            <Text fontSize={22} textAlign="center" style={styles.title}>
               {t('registrationScreen.finishRegistration')}
             </Text>
           </ModalTitle>
@@ -103,3 +104,6 @@ export function RegistrationModalContent({ onClose, refreshWalletSummary }: Regi
       return null;
   }
 }
+
+// Clear of the close button at the top right.
+const styles = StyleSheet.create({ title: { paddingHorizontal: 44 } });
