@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 
 import { EmailStatus } from 'src/account/EmailStatus';
+import { config } from 'src/config';
 
 import { route } from '../route';
 import { defineState } from '../state';
@@ -18,7 +19,7 @@ import {
   type SimRider,
 } from './riders';
 
-/** The code every SMS and e-mail "sent" by the simulated back end carries. */
+/** The code every SMS and e-mail "sent" by the simulated back end carries (the demo code of the README). */
 export const SIM_LOGIN_CODE = '123456';
 /** Authorisation codes of the city-card login: one for a known rider, one that needs the finish step. */
 export const SIM_OAUTH_PROVIDER = 'kelvoCard';
@@ -55,6 +56,14 @@ const failure = (errorCode: string, key?: string): Response =>
 const loginFailure = (code: string) => failure(`errorCode.userManagement.mobileLogin.${code}`);
 
 const badRequest = () => HttpResponse.json({ message: 'Bad request' }, { status: 400 });
+
+const notFound = () => HttpResponse.json({ message: 'Not found' }, { status: 404 });
+
+/** The test login serves only the number the build names (either environment's); without one it is not there. */
+function isTestLoginNumber(phoneNumber: string): boolean {
+  const { prod, dev } = config.testLoginPhoneNumber;
+  return phoneNumber !== '' && (phoneNumber === prod || phoneNumber === dev);
+}
 
 /** The named members of a JSON body when each is a text; null for any other body. */
 export function textFields<K extends string>(body: unknown, names: readonly K[]): Record<K, string> | null {
@@ -124,6 +133,13 @@ async function verifyCode(body: unknown, kind: CodeRequest['kind']): Promise<Res
   });
 }
 
+/** An address that the e-mail code went to is verified already; any other has to be confirmed by its link. */
+function emailStatusOfNewRider(email: string, request: CodeRequest | undefined): EmailStatus {
+  if (email === '') return EmailStatus.NoRequired;
+  const isCodeAddress = request?.kind === 'email' && request.email.trim().toLowerCase() === email.trim().toLowerCase();
+  return isCodeAddress ? EmailStatus.Verified : EmailStatus.RequiredVerificationForNewUser;
+}
+
 export const userAuthHandlers = [
   ...route('POST', '/mobile/registration/phone', ({ body }) => {
     const given = textFields(body, ['phoneNumberPrefix', 'phoneNumber', 'preferredLanguage', 'reCaptchaToken']);
@@ -139,6 +155,7 @@ export const userAuthHandlers = [
   ...route('POST', '/mobile/registration/phoneTest', ({ body }) => {
     const given = textFields(body, ['phoneNumberPrefix', 'phoneNumber', 'preferredLanguage']);
     if (!given || given.phoneNumber === '') return badRequest();
+    if (!isTestLoginNumber(given.phoneNumber)) return notFound();
     return startCodeRequest({
       kind: 'phone',
       phoneNumber: `${given.phoneNumberPrefix}${given.phoneNumber}`,
@@ -178,7 +195,7 @@ export const userAuthHandlers = [
     });
     const account = accountOf(rider.id);
     account.preferredLanguage = request?.preferredLanguage || 'pl';
-    account.emailStatus = given.email === '' ? EmailStatus.NoRequired : EmailStatus.RequiredVerificationForNewUser;
+    account.emailStatus = emailStatusOfNewRider(given.email, request);
     state.codeRequests.delete(given.token);
     state.oauthRegistrations.delete(given.token);
     return HttpResponse.json({ token: await issueRiderToken(rider) });

@@ -1,3 +1,4 @@
+import { config } from 'src/config';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { makeStore } from 'src/store/store';
 
@@ -35,6 +36,10 @@ const smsBody = (phoneNumber: string, reCaptchaToken = 'captcha') => ({
 
 describe('userAuthApi', () => {
   describe('code requests answer with the bare code-request token', () => {
+    // The test login is there only for the number the build names.
+    beforeEach(() => jest.replaceProperty(config.testLoginPhoneNumber, 'prod', '500100200'));
+    afterEach(() => jest.restoreAllMocks());
+
     type Send = (store: Store) => Promise<unknown>;
     it.each<[string, string, Send]>([
       [
@@ -171,7 +176,8 @@ describe('userAuthApi', () => {
       expect(me.profile).toMatchObject({
         firstName: 'Ewa',
         email: 'new.rider@velumo.example',
-        emailStatus: EmailStatus.RequiredVerificationForNewUser,
+        // The e-mail code went to this address, so it needs no link.
+        emailStatus: EmailStatus.Verified,
         preferredLanguage: 'en',
       });
     });

@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { countryPhonePrefixes } from 'src/account/phonePrefix/countryPhonePrefixes';
+
 import { LANGUAGE_CODES, type LanguageCode } from './catalogues/types';
 
 type Tree = { [name: string]: unknown };
@@ -58,15 +60,7 @@ const TOP_LEVEL = [
 const LEAVES: Record<LanguageCode, number> = { pl: 827, en: 808, de: 808, ru: 807, cs: 806, lt: 806, uk: 802 };
 
 // The rows of the phone-prefix table, in its order.
-const PHONE_TABLE_CODES = (
-  'AF AX AL DZ AS AD AO AI AQ AG AR AM AW AU AT AZ BS BH BD BB BY BE BZ BJ BM BT BO BQ BA BW BR IO VG VI BN BG BF BI ' +
-  'KH CM CA CV KY CF TD CL CN CX CC CO KM CG CD CK CR HR CU CW CY CZ DK DJ DM DO EC EG SV GQ ER EE ET FK FO FJ FI FR ' +
-  'GF PF GA GM GE DE GH GI GR GL GD GP GU GT GG GN GW GY HT VA HN HK HU IS IN ID CI IR IQ IE IM IL IT JM JP JE JO KZ ' +
-  'KE KI KW KG LA LV LB LS LR LY LI LT LU MO MK MG MW MY MV ML MT MH MQ MR MU YT MX FM MD MC MN ME MS MA MZ MM NA NR ' +
-  'NP NL NC NZ NI NE NG NU NF KP MP NO OM PK PW PS PA PG PY PE PH PN PL PT PR QA XK RE RO RU RW BL SH KN LC MF PM VC ' +
-  'WS SM ST SA SN RS SC SL SG SX SK SI SB SO ZA GS KR SS ES LK SD SR SJ SZ SE CH SY TW TJ TZ TH TL TG TK TO TT TN TR ' +
-  'TM TC TV UG UA AE GB US UY UZ VU VE VN WF EH YE ZM ZW'
-).split(' ');
+const PHONE_TABLE_CODES = countryPhonePrefixes.map((row) => row.countryCode);
 // ISO codes the phone table has no row for; their names are held all the same.
 const CODES_WITHOUT_PHONE_ROW = ['BV', 'HM', 'TF', 'UM'];
 
