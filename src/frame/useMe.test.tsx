@@ -157,6 +157,21 @@ describe('getUserMe', () => {
     expect(state.rental.rentals).toEqual([]);
   });
 
+  // The request layer would hand a second call the reply of the read still on its way, which the server made before
+  // whatever the caller has just learnt (a re-opened channel, a failed command).
+  it('a forced load asked while another is on its way sends a request of its own', async () => {
+    const { result, load } = await renderUseMe();
+    await load();
+    sim.clearRequests();
+    sim.fail('GET /mobile/me', { kind: 'delay', ms: 50 });
+    await act(async () => {
+      const earlier = result.current.getUserMe(true);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      await Promise.all([earlier, result.current.getUserMe(true)]);
+    });
+    expect(sim.requests().map((request) => request.endpoint)).toEqual(['GET /mobile/me', 'GET /mobile/me']);
+  });
+
   describe('developer flag', () => {
     it.each([
       ['phone number listed', ['+48600200300'], {}, false, true],

@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { useLazyGetMeQuery } from 'src/account/userAuthApi';
+import { useLazyGetMeQuery, userAuthApi } from 'src/account/userAuthApi';
 import { userDataSlice } from 'src/account/userDataSlice';
 import { useModalManager } from 'src/modals/useModalManager';
 import { termsSlice, type AcceptedTerms } from 'src/operators/termsSlice';
@@ -59,7 +59,9 @@ export function useMe() {
       };
       let me: unknown;
       try {
-        // A new request each time, whatever the cache holds.
+        // A read still on its way was sent before this call, and the request layer would hand its reply to this one
+        // too: wait for it, then send a new request, whatever the cache holds.
+        await dispatch(userAuthApi.util.getRunningQueryThunk('getMe', undefined));
         me = await getMe(undefined, false).unwrap();
       } catch (error) {
         debugLog.warn(`[ME] - rider load failed: ${describeRequestError(error)}`);

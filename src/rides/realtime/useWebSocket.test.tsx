@@ -307,7 +307,8 @@ describe('a channel closed by the server or the network', () => {
     expect(openConnections()).toHaveLength(1);
     expect(meReads()).toHaveLength(1);
     expect(meReads()[0]!.headers.authorization).toMatch(/^Bearer /);
-    expect(store.getState().rental.rentals).toEqual([]);
+    // The back end checks the token's signature in real time, so the reply may come after the fake clock moved.
+    await waitFor(() => expect(store.getState().rental.rentals).toEqual([]));
     // The new socket pings like the first.
     expect(pingCount()).toBe(2);
   });
@@ -324,7 +325,8 @@ describe('a channel closed by the server or the network', () => {
       await elapse(1_000);
       expect(sim.socket.connections()).toHaveLength(close + 1);
     }
-    expect(meReads()).toHaveLength(3);
+    // The last re-read goes out once the one before it is in, which the real-time signature check may delay.
+    await waitFor(() => expect(meReads()).toHaveLength(3));
   });
 
   it('opens again at once when the app returns to the front', async () => {
