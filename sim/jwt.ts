@@ -1,3 +1,5 @@
+import { hmacSha256 } from './hmacSha256';
+
 /** Rider tokens of the simulated back end: HS256 JWTs signed with a fixed test secret. */
 export type RiderClaims = { id: string; phoneNumber: string; exp: number };
 
@@ -17,22 +19,27 @@ function fromBase64url(text: string): Uint8Array<ArrayBuffer> {
   return Uint8Array.from(atob(padded), (char) => char.charCodeAt(0));
 }
 
-let key: Promise<CryptoKey> | null = null;
+const secret = encoder.encode(TEST_SECRET);
 
-function signingKey(): Promise<CryptoKey> {
-  key ??= crypto.subtle.importKey('raw', encoder.encode(TEST_SECRET), { name: 'HMAC', hash: 'SHA-256' }, false, [
-    'sign',
-    'verify',
-  ]);
-  return key;
+function sign(text: string): Uint8Array {
+  return hmacSha256(secret, encoder.encode(text));
+}
+
+function isSameSignature(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  let difference = 0;
+  a.forEach((byte, i) => {
+    difference |= byte ^ b[i]!;
+  });
+  return difference === 0;
 }
 
 /** Signs a token; `payload` may carry any claims (tests use odd ones). */
+// Async as a real signing service would be; the work itself is synchronous.
 export async function signJwt(payload: Record<string, unknown>): Promise<string> {
   const head = base64url(encoder.encode(JSON.stringify({ alg: 'HS256', typ: 'JWT' })));
   const body = base64url(encoder.encode(JSON.stringify(payload)));
-  const signature = await crypto.subtle.sign('HMAC', await signingKey(), encoder.encode(`${head}.${body}`));
-  return `${head}.${body}.${base64url(new Uint8Array(signature))}`;
+  return `${head}.${body}.${base64url(sign(`${head}.${body}`))}`;
 }
 
 /** The claims of a token this back end signed and that has not expired; null for anything else. */
@@ -41,13 +48,7 @@ export async function verifyJwt(token: string, nowMs = Date.now()): Promise<Ride
   if (parts.length !== 3) return null;
   const [head, body, signature] = parts as [string, string, string];
   try {
-    const isValid = await crypto.subtle.verify(
-      'HMAC',
-      await signingKey(),
-      fromBase64url(signature),
-      encoder.encode(`${head}.${body}`),
-    );
-    if (!isValid) return null;
+    if (!isSameSignature(fromBase64url(signature), sign(`${head}.${body}`))) return null;
     const claims = JSON.parse(decoder.decode(fromBase64url(body))) as Partial<RiderClaims>;
     if (typeof claims.id !== 'string' || typeof claims.exp !== 'number' || claims.exp * 1000 <= nowMs) return null;
     return { id: claims.id, phoneNumber: String(claims.phoneNumber ?? ''), exp: claims.exp };

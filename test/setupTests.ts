@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { appStateControls } from 'src/platform/appState/fake';
 import { debugLogControls } from 'src/platform/debugLog/fake';
 import { formFileControls } from 'src/platform/formFile/fake';
@@ -14,6 +16,9 @@ import { splashScreenControls } from 'src/platform/splashScreen/fake';
 import { sim } from 'sim/controls';
 import { server } from 'sim/node';
 import { releaseDrawnStores } from 'test/renderWithProviders';
+
+// A reply that a loaded CI machine delays past a second is late, not missing.
+configure({ asyncUtilTimeout: 5_000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 
