@@ -50,3 +50,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // The drawer animates through Reanimated, whose worklets need a native runtime; both libraries ship these doubles.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The rental drawer's sheet measures itself through Reanimated's layout values, which that double leaves out: the
+// library's own double draws the content in place. Marked as a module so the default import is the sheet itself.
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));

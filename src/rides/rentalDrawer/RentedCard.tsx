@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from 'src/ui/theme';
+
+import { useBikeTypes } from '../bikes/useBikeTypes';
+import { useRental } from '../useRental';
+import { BottomRentalDrawer } from './BottomRentalDrawer';
+import { isElectricBike } from './isElectricBike';
+import { RentalsList } from './RentalsList';
+import { SelectedRental } from './SelectedRental';
+import { useStartWatchdog } from './useStartWatchdog';
+
+/**
+ * The rental drawer of the home map, shown while the rider has a reservation or a ride: the selected rental on
+ * yellow, the list of all of them on white; and the watchdog of starts the back end does not confirm.
+ */
+export function RentedCard() {
+  const { rentals, selectedRental } = useRental();
+  const { bikeTypes } = useBikeTypes();
+  const isElectric = isElectricBike(bikeTypes, selectedRental);
+  useStartWatchdog(rentals);
+
+  return (
+    <BottomRentalDrawer isElectricBike={isElectric}>
+      <SelectedRental isElectricBike={isElectric} />
+      <View style={styles.stripGround}>
+        <View style={styles.strip} />
+      </View>
+      <RentalsList />
+    </BottomRentalDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Ends the yellow part with curved lower corners over the white of the list.
+  stripGround: { backgroundColor: theme.colors.backgroundWhite },
+  strip: {
+    height: 20,
+    backgroundColor: theme.colors.brandPrimary,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+});
