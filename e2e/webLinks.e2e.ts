@@ -40,11 +40,12 @@ test.describe('a link opened on the web page own origin', () => {
     expect(scan.violations.filter((violation) => violation.impact === 'critical')).toEqual([]);
   });
 
-  test('/verify-email?token=abc reaches its handler as it does on a phone', async ({ page }) => {
+  test('/verify-email?token=abc opens its screen as it does on a phone', async ({ page }) => {
     const lines = collectLinkLines(page);
     await openApp(page, '/verify-email?token=abc');
-    await expect(page.getByTestId('launch-screen')).toBeVisible();
-    await expect.poll(() => lines).toContain('[DEEPLINK] - no screen for the link yet emailAddressVerificationScreen');
+    await expect(page.getByTestId('emailAddressVerificationScreen')).toBeVisible();
+    await expect(page.getByTestId('launch-screen')).toHaveCount(0);
+    expect(lines).toEqual([]);
 
     await page.screenshot({ path: 'test-results/screens/web-verification-link.png' });
     const scan = await new AxeBuilder({ page }).analyze();

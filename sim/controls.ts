@@ -1,6 +1,7 @@
 import { armFault, clearFaults, type Fault } from './faults';
 import { clearRequests, requests } from './requestLog';
 import { rideControls } from './rideModel';
+import { userAuthControls } from './endpoints/userAuth';
 import { socketControls } from './socket';
 import { resetState } from './state';
 
@@ -18,6 +19,8 @@ export const sim = {
   socket: socketControls,
   /** The ride lifecycle: delays, zones, the bike's lock, and the events still to come. */
   rides: rideControls,
+  /** The accounts: verification links for a rider's address. */
+  users: userAuthControls,
   reset() {
     rideControls.reset();
     clearFaults();

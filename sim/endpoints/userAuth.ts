@@ -25,6 +25,8 @@ export const SIM_LOGIN_CODE = '123456';
 export const SIM_OAUTH_PROVIDER = 'kelvoCard';
 export const SIM_OAUTH_NEW_RIDER_CODE = 'sim-oauth-new-rider';
 export const simOauthCodeOf = (riderId: string) => `sim-oauth-${riderId}`;
+/** The link the second seeded rider (Jan) has waiting in the demo: /verify-email?token=sim-verify-email-seed. */
+export const SIM_DEMO_VERIFICATION_TOKEN = 'sim-verify-email-seed';
 /** The block after a verification e-mail: no second one before it has passed. */
 export const RESEND_BLOCK_S = 60;
 
@@ -46,7 +48,7 @@ export const userAuthState = defineState('userAuth', () => {
     codeRequests: new Map<string, CodeRequest>(),
     oauthRegistrations: new Map<string, OauthRegistration>(),
     /** Verification-link token -> rider id; the second seeded rider has a link waiting. */
-    emailLinks: new Map<string, string>(second ? [['sim-verify-email-seed', second.id]] : []),
+    emailLinks: new Map<string, string>(second ? [[SIM_DEMO_VERIFICATION_TOKEN, second.id]] : []),
   };
 });
 
@@ -140,6 +142,22 @@ function emailStatusOfNewRider(email: string, request: CodeRequest | undefined):
   return isCodeAddress ? EmailStatus.Verified : EmailStatus.RequiredVerificationForNewUser;
 }
 
+/** Issues a verification link for the rider's address, as the back end's e-mail carries one, and stores it. */
+function issueVerificationLink(riderId: string): string {
+  const token = newToken('sim-verify-email');
+  userAuthState().emailLinks.set(token, riderId);
+  return token;
+}
+
+/** Controls of the simulated accounts (sim.users), for jest and the browser tests. */
+export const userAuthControls = {
+  /** The token of a new verification link for the rider's address; a link is used up once it verifies. */
+  verificationToken(riderId: string): string {
+    if (!findRider(riderId)) throw new Error(`sim: no rider ${riderId}`);
+    return issueVerificationLink(riderId);
+  },
+};
+
 export const userAuthHandlers = [
   ...route('POST', '/mobile/registration/phone', ({ body }) => {
     const given = textFields(body, ['phoneNumberPrefix', 'phoneNumber', 'preferredLanguage', 'reCaptchaToken']);
@@ -207,7 +225,7 @@ export const userAuthHandlers = [
     const blockedTo = account.resentVerificationEmailBlockTo;
     if (blockedTo !== null && Date.parse(blockedTo) > Date.now()) return loginFailure('toFastToSentEmail');
     account.resentVerificationEmailBlockTo = new Date(Date.now() + RESEND_BLOCK_S * 1000).toISOString();
-    userAuthState().emailLinks.set(newToken('sim-verify-email'), rider.id);
+    issueVerificationLink(rider.id);
     return HttpResponse.json({ resentVerificationEmailBlockTo: account.resentVerificationEmailBlockTo });
   }),
   ...route('POST', '/mobile/oauth2/:providerId/login', async ({ body, params }) => {
@@ -249,7 +267,10 @@ export const userAuthHandlers = [
     const rider = findRider(links.get(given.token) ?? '');
     if (!rider) return loginFailure('wrongEmailVerifyToken');
     links.delete(given.token);
-    accountOf(rider.id).emailStatus = EmailStatus.Verified;
+    const account = accountOf(rider.id);
+    account.emailStatus = EmailStatus.Verified;
+    // Nothing is left to resend.
+    account.resentVerificationEmailBlockTo = null;
     return HttpResponse.json({});
   }),
 ];

@@ -3,7 +3,6 @@ import { act, screen } from '@testing-library/react-native';
 import 'src/i18n';
 
 import { appStateControls } from 'src/platform/appState/fake';
-import { debugLogControls } from 'src/platform/debugLog/fake';
 import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
 import { linkingControls } from 'src/platform/linking/fake';
 import { pushControls } from 'src/platform/push/fake';
@@ -242,16 +241,14 @@ describe('RootStackNavigator', () => {
 
   describe('links', () => {
     it.each([
-      ['an e-mail verification link', 'velumo://verify-email?token=abc'],
-      ['an OAuth link', 'https://portal.velumo.example/oauth2/success/kelvo?code=c1&scope=card'],
-    ])('%s whose screen the main stack does not hold yet leaves the home route', async (_name, url) => {
+      ['an e-mail verification link', 'velumo://verify-email?token=abc', 'emailAddressVerificationScreen'],
+      ['an OAuth link', 'https://portal.velumo.example/oauth2/success/kelvo?code=c1&scope=card', 'oAuthLoginScreen'],
+    ])('%s that opens the app replaces the home route by its screen', async (_name, url, screenTestId) => {
       linkingControls.setInitialUrl(url);
       renderRoot();
       await settle();
-      expect(screen.getByTestId('launch-screen')).toBeTruthy();
-      expect(debugLogControls.entries()).toContainEqual(
-        expect.objectContaining({ message: '[DEEPLINK] - no screen for the link yet' }),
-      );
+      expect(screen.getByTestId(screenTestId)).toBeTruthy();
+      expect(screen.queryByTestId('launch-screen')).toBeNull();
     });
   });
 

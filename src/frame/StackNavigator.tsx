@@ -2,6 +2,9 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
+import { EmailAddressVerificationScreen } from 'src/account/emailVerification/screens/EmailAddressVerificationScreen';
+import { OAuthLoginScreen } from 'src/account/oauth/screens/OAuthLoginScreen';
+import { ProfileScreen } from 'src/account/profile/screens/ProfileScreen';
 import { theme } from 'src/ui/theme';
 
 import { HeaderLeft } from './HeaderLeft';
@@ -80,6 +83,21 @@ export function StackNavigator() {
         name={ScreenNames.launchScreen}
         component={LaunchScreenWrapper}
         options={header(ScreenNames.launchScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.profileScreen}
+        component={ProfileScreen}
+        options={header(ScreenNames.profileScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.oAuthLoginScreen}
+        component={OAuthLoginScreen}
+        options={header(ScreenNames.oAuthLoginScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.emailAddressVerificationScreen}
+        component={EmailAddressVerificationScreen}
+        options={header(ScreenNames.emailAddressVerificationScreen)}
       />
     </Stack.Navigator>
   );

@@ -1,5 +1,5 @@
-import { NavigationContainerRefContext, type NavigationState, type PartialState } from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { useMemo } from 'react';
 
 import { debugLog } from 'src/platform/debugLog';
 import { useBikes } from 'src/rides/bikes/useBikes';
@@ -21,20 +21,15 @@ export function findRouteNames(
 }
 
 /**
- * What the app's links lead to. Until the city-card check (`checkCardIsEnabled`) exists, its link is only logged; a
- * link screen that the main stack does not hold yet is skipped.
+ * What the app's links lead to: the bike card, and the e-mail verification and OAuth login screens, each of which
+ * replaces the whole main stack. Until the city-card check (`checkCardIsEnabled`) exists, its link is only logged.
  */
 export function useAppLinkActions(): AppLinkActions {
-  const container = useContext(NavigationContainerRefContext);
   const navigation = useMainStackNavigation();
   const { showBikeCardByBikeNumber } = useBikes();
 
   return useMemo(() => {
     function resetMainStackTo<Name extends LinkScreen>(name: Name, params: MainStackParamList[Name]) {
-      if (!findRouteNames(container?.getRootState(), name)) {
-        debugLog.warn('[DEEPLINK] - no screen for the link yet', name);
-        return;
-      }
       // The whole history goes: the link's screen is the stack's only route.
       navigation.reset({ index: 0, routes: [{ name, params }] });
     }
@@ -45,5 +40,5 @@ export function useAppLinkActions(): AppLinkActions {
       openEmailAddressVerification: (token) => resetMainStackTo(ScreenNames.emailAddressVerificationScreen, { token }),
       openOAuthLogin: (params) => resetMainStackTo(ScreenNames.oAuthLoginScreen, params),
     };
-  }, [container, navigation, showBikeCardByBikeNumber]);
+  }, [navigation, showBikeCardByBikeNumber]);
 }
