@@ -125,8 +125,11 @@ describe('the ride card', () => {
   });
 
   it('shows the ride time and the fare as the back end gives it, "--- zł" before it comes', async () => {
+    // The first forecast is held a moment, so the card is seen without it.
+    sim.fail(PRICE, { kind: 'delay', ms: 1_000 });
     await renderRide();
     expect(figure('price')).toHaveTextContent('--- zł');
+    await elapse(1_000);
     await waitFor(() => expect(figure('price')).toHaveTextContent(`${simPriceAfter(0)} zł`));
     await until(90_000);
     expect(figure('elapsed')).toHaveTextContent('00:01:30');
