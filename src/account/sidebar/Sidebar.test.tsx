@@ -16,7 +16,7 @@ import { profileOf } from 'sim/endpoints/me';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 
 import { loggedInStore, renderSideMenu } from './sideMenuTestHarness';
-import { fromLazyWalletSummaryQuery } from './walletSummarySlot';
+import { fromLazyWalletSummaryQuery, useNoWalletSummary } from './walletSummarySlot';
 
 // The wallet's summary read as the wallet builds it: a lazy query of GET /mobile/wallet.
 const walletApi = baseApi.injectEndpoints({
@@ -134,8 +134,8 @@ describe('side menu', () => {
   });
 
   describe('balance', () => {
-    it('shows the empty amount and reads nothing while no wallet read is plugged in', async () => {
-      await renderLoggedIn();
+    it('shows the empty amount and reads nothing without a wallet read', async () => {
+      await renderLoggedIn({ walletSummary: useNoWalletSummary });
       expect(balance()).toHaveTextContent('--- zł');
       expect(walletReads()).toEqual([]);
     });
