@@ -9,6 +9,7 @@ import { locationControls } from 'src/platform/location/fake';
 import { mapControls } from 'src/platform/map/fake';
 import { linkingControls } from 'src/platform/linking/fake';
 import { networkInspectorControls } from 'src/platform/networkInspector/fake';
+import { processControls } from 'src/platform/process/fake';
 import { pushControls } from 'src/platform/push/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { splashScreenControls } from 'src/platform/splashScreen/fake';
@@ -37,6 +38,7 @@ afterEach(() => {
   mapControls.reset();
   appStateControls.reset();
   formFileControls.reset();
+  processControls.reset();
 });
 
 afterAll(() => {

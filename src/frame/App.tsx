@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { ThemeProvider } from '@shopify/restyle';
 import { Platform } from 'react-native';
@@ -38,10 +39,13 @@ export function App() {
         <ThemeProvider theme={theme}>
           <Provider store={store}>
             <GestureHandlerRootView testID="app-root" style={{ flex: 1 }}>
-              <NavigationContainer documentTitle={DOCUMENT_TITLE}>
-                <ModalManager />
-                <RootStackNavigator />
-              </NavigationContainer>
+              {/* The bottom action sheets lie over the navigators; one look on every platform. */}
+              <ActionSheetProvider useCustomActionSheet>
+                <NavigationContainer documentTitle={DOCUMENT_TITLE}>
+                  <ModalManager />
+                  <RootStackNavigator />
+                </NavigationContainer>
+              </ActionSheetProvider>
               {/* The root toast host; drawn after the navigators so it lies above them. */}
               <Toast config={toastConfig} position={TOAST_POSITION} />
             </GestureHandlerRootView>

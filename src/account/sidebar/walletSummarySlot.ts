@@ -1,0 +1,54 @@
+import { createContext, useCallback, useContext, useMemo } from 'react';
+
+/** What the side menu needs of the wallet summary. */
+export type SidebarWalletSummary = {
+  /** The cached summary's balance in zloty; undefined while no summary has been read, null when it gives none. */
+  balance: number | null | undefined;
+  /**
+   * Starts a fresh read of the summary; the menu neither waits for it nor reports its failure. It keeps its identity,
+   * since the menu reads again whenever it changes.
+   */
+  readWalletSummary(): void;
+};
+
+/** A hook that gives the side menu the wallet summary. */
+export type UseSidebarWalletSummary = () => SidebarWalletSummary;
+
+const NO_WALLET_SUMMARY: SidebarWalletSummary = { balance: undefined, readWalletSummary: () => undefined };
+
+/** No wallet read at all: the menu shows the empty amount. */
+export const useNoWalletSummary: UseSidebarWalletSummary = () => NO_WALLET_SUMMARY;
+
+/** The shape of a lazy summary query of the request layer, as far as the menu uses it. */
+type LazyWalletSummaryQuery = () => readonly [
+  trigger: (arg: void) => unknown,
+  result: { data?: { balance?: number | null } | null },
+  ...rest: unknown[],
+];
+
+/**
+ * The menu's wallet summary over the wallet's lazy summary query: a read sends a new request, and the balance follows
+ * the one cached summary that every read of it replaces.
+ */
+export function fromLazyWalletSummaryQuery(useLazyQuery: LazyWalletSummaryQuery): UseSidebarWalletSummary {
+  return function useLazyWalletSummary() {
+    const [trigger, { data }] = useLazyQuery();
+    const readWalletSummary = useCallback(() => {
+      void trigger();
+    }, [trigger]);
+    const balance = data?.balance;
+    return useMemo(() => ({ balance, readWalletSummary }), [balance, readWalletSummary]);
+  };
+}
+
+/**
+ * Where the side menu takes its wallet summary from. The wallet's read plugs in here:
+ * `fromLazyWalletSummaryQuery(useLazyGetWalletSummaryQuery)` as the default (or a provider around the app).
+ */
+export const WalletSummarySlot = createContext<UseSidebarWalletSummary>(useNoWalletSummary);
+
+/** The wallet summary from the slot. The slot's hook is fixed for the life of the menu, so hook order holds. */
+export function useSidebarWalletSummary(): SidebarWalletSummary {
+  const useWalletSummary = useContext(WalletSummarySlot);
+  return useWalletSummary();
+}
