@@ -157,6 +157,36 @@ describe('getUserMe', () => {
     expect(state.rental.rentals).toEqual([]);
   });
 
+  it('a call made while a read is under way sends its own once that one is answered, and its reply applies last', async () => {
+    const { store, result } = await renderUseMe();
+    let activeRides = [ride];
+    let answerFirst = () => {};
+    const firstArrived = new Promise<void>((arrived) => {
+      server.use(
+        ...route('GET', '/mobile/me', async () => {
+          // The reply holds the rides as they are when the request arrives.
+          const reply = HttpResponse.json({ ...fullReply(), activeRides });
+          if (sim.requests().length === 1) {
+            arrived();
+            await new Promise<void>((answer) => (answerFirst = answer));
+          }
+          return reply;
+        }),
+      );
+    });
+    await act(async () => {
+      const first = result.current.getUserMe(true);
+      await firstArrived;
+      // The ride ends after the server has read the first request.
+      activeRides = [];
+      const second = result.current.getUserMe(true);
+      answerFirst();
+      await Promise.all([first, second]);
+    });
+    expect(sim.requests().map((request) => request.endpoint)).toEqual(['GET /mobile/me', 'GET /mobile/me']);
+    expect(store.getState().rental.rentals.map((rental) => rental.id)).toEqual(['res-1']);
+  });
+
   describe('developer flag', () => {
     it.each([
       ['phone number listed', ['+48600200300'], {}, false, true],

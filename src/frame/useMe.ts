@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { useLazyGetMeQuery } from 'src/account/userAuthApi';
+import { useLazyGetMeQuery, userAuthApi } from 'src/account/userAuthApi';
 import { userDataSlice } from 'src/account/userDataSlice';
 import { useModalManager } from 'src/modals/useModalManager';
 import { termsSlice, type AcceptedTerms } from 'src/operators/termsSlice';
@@ -59,6 +59,10 @@ export function useMe() {
       };
       let me: unknown;
       try {
+        // A read still under way left before this call and may miss what changed since (a ride that ended, frames
+        // lost while the channel was closed), and a new trigger would only join it: wait for it, then send our own.
+        await dispatch(userAuthApi.util.getRunningQueryThunk('getMe', undefined));
+        if (dropIfStale()) return;
         // A new request each time, whatever the cache holds.
         me = await getMe(undefined, false).unwrap();
       } catch (error) {
