@@ -1,4 +1,6 @@
 import { configure } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { View } from 'react-native';
 
 import { appStateControls } from 'src/platform/appState/fake';
 import { debugLogControls } from 'src/platform/debugLog/fake';
@@ -16,7 +18,12 @@ import { splashScreenControls } from 'src/platform/splashScreen/fake';
 
 import { sim } from 'sim/controls';
 import { server } from 'sim/node';
-import { releaseDrawnStores } from 'test/renderWithProviders';
+import { releaseDrawnStores, renderWithProviders } from 'test/renderWithProviders';
+
+// React Native loads its renderer and most components on first use. With jest's transform cache empty, as on a fresh
+// CI machine, transforming them takes seconds, and that time went to whichever test of the file rendered first. One
+// empty render while the file loads, which no test timeout counts, takes it out of the tests.
+renderWithProviders(createElement(View)).unmount();
 
 // A reply that a loaded CI machine delays past a second is late, not missing.
 configure({ asyncUtilTimeout: 5_000 });
