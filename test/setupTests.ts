@@ -10,6 +10,7 @@ import { networkInspectorControls } from 'src/platform/networkInspector/fake';
 import { pushControls } from 'src/platform/push/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { splashScreenControls } from 'src/platform/splashScreen/fake';
+import { storeReviewControls } from 'src/platform/storeReview/fake';
 
 import { sim } from 'sim/controls';
 import { server } from 'sim/node';
@@ -32,6 +33,7 @@ afterEach(() => {
   mapControls.reset();
   appStateControls.reset();
   formFileControls.reset();
+  storeReviewControls.reset();
 });
 
 afterAll(() => {
