@@ -228,6 +228,20 @@ describe('RideRating on the card', () => {
     expect(request?.confirm).toHaveBeenLastCalledWith('ride-7', 3);
   });
 
+  it('takes a mark set with a screen reader', async () => {
+    let request: ReturnType<typeof ratingRequest> | undefined;
+    await draw((store) => {
+      request = ratingRequest(store);
+      return request.confirm;
+    }, pricedRide('ride-7'));
+    const stars = screen.getByRole('adjustable');
+    for (const actionName of ['increment', 'increment', 'activate']) {
+      fireEvent(stars, 'accessibilityAction', { nativeEvent: { actionName } });
+    }
+    fireEvent.press(confirmButton()!);
+    expect(request?.confirm).toHaveBeenCalledWith('ride-7', 2);
+  });
+
   it('sends one rating for two taps that come before the first is taken up', async () => {
     let request: ReturnType<typeof ratingRequest> | undefined;
     await draw((store) => {

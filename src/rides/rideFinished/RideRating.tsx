@@ -1,10 +1,13 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 import StarRating, { StarRatingDisplay } from 'react-native-star-rating-widget';
 
 import { Box } from 'src/ui/components/Box';
 import { Button } from 'src/ui/components/Button';
 import { theme } from 'src/ui/theme';
+
+import { useSliderValue } from './useSliderValue';
 
 export type RideRatingProps = {
   /** Called with the held mark when the rider confirms it. */
@@ -16,6 +19,7 @@ export type RideRatingProps = {
 };
 
 const STAR_SIZE = 40;
+const MAX_MARK = 5;
 
 /** Five whole stars and, once a mark is held, the button that sends it. */
 export function RideRating({ onConfirmRating, submitting, readonly }: RideRatingProps) {
@@ -24,6 +28,8 @@ export function RideRating({ onConfirmRating, submitting, readonly }: RideRating
   const [shown, setShown] = useState(0);
   const [mark, setMark] = useState(0);
   const isDragging = useRef(false);
+  const stars = useRef<View>(null);
+  useSliderValue(stars, { now: shown, max: MAX_MARK });
 
   const onChange = (value: number) => {
     setShown(value);
@@ -40,22 +46,33 @@ export function RideRating({ onConfirmRating, submitting, readonly }: RideRating
   };
 
   const starColor = theme.colors.black;
+  const label = t('rideRating.rideRatingLabel');
   return (
     <Box alignItems="center" gap="s">
       {readonly ? (
-        <StarRatingDisplay rating={mark} step="full" color={starColor} starSize={STAR_SIZE} testID="rideRating.stars" />
-      ) : (
-        <StarRating
-          rating={shown}
+        <StarRatingDisplay
+          rating={mark}
           step="full"
           color={starColor}
           starSize={STAR_SIZE}
-          onChange={onChange}
-          onRatingStart={onRatingStart}
-          onRatingEnd={onRatingEnd}
-          accessibilityLabel={t('rideRating.rideRatingLabel')}
+          accessibilityLabel={`${label}: ${mark}/${MAX_MARK}`}
           testID="rideRating.stars"
         />
+      ) : (
+        <View ref={stars}>
+          <StarRating
+            rating={shown}
+            step="full"
+            color={starColor}
+            starSize={STAR_SIZE}
+            onChange={onChange}
+            onRatingStart={onRatingStart}
+            onRatingEnd={onRatingEnd}
+            maxStars={MAX_MARK}
+            accessibilityLabel={`${label}: %value%/${MAX_MARK}`}
+            testID="rideRating.stars"
+          />
+        </View>
       )}
       {mark !== 0 && !readonly ? (
         <Button
