@@ -15,6 +15,7 @@ import { processControls } from 'src/platform/process/fake';
 import { pushControls } from 'src/platform/push/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { splashScreenControls } from 'src/platform/splashScreen/fake';
+import { storeReviewControls } from 'src/platform/storeReview/fake';
 
 import { sim } from 'sim/controls';
 import { server } from 'sim/node';
@@ -46,6 +47,7 @@ afterEach(() => {
   appStateControls.reset();
   formFileControls.reset();
   processControls.reset();
+  storeReviewControls.reset();
 });
 
 afterAll(() => {
