@@ -3,6 +3,7 @@ import { combineReducers, configureStore, type ThunkAction, type UnknownAction }
 import { userDataSlice } from 'src/account/userDataSlice';
 import { termsSlice } from 'src/operators/termsSlice';
 import { rentalSlice } from 'src/rides/rentalSlice';
+import { userWalletSlice } from 'src/wallet/userWalletSlice';
 
 import { authSlice } from './authSlice';
 import { baseApi } from './baseApi';
@@ -18,7 +19,7 @@ const rootReducer = combineReducers({
   rental: rentalSlice.reducer,
   // bikeTypes
   userData: userDataSlice.reducer,
-  // userWallet
+  userWallet: userWalletSlice.reducer,
   modalManager: modalManagerSlice.reducer,
   // rideSummaries
   // bikeRidesHistory
