@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { AutomaticWithdrawalInfoModal } from './AutomaticWithdrawalInfoModal';
 import type { ModalDataMap, ModalsType } from './ModalsType';
+import { UserDebitModal } from './UserDebitModal';
 
 /** What the host hands a system modal: its entry's id and, for the kinds that carry one, the data record. */
 export type SystemModalProps<K extends ModalsType> = { entryId: number } & (ModalDataMap[K] extends undefined
@@ -16,4 +18,7 @@ export type ModalTable = { [K in ModalsType]?: ComponentType<SystemModalProps<K>
  * A row's modal draws itself inside `SystemModalFrame` with its kind and `entryId`, passes that `entryId` to every
  * close, and disables its actions while a request of its own runs.
  */
-export const modalTable: ModalTable = {};
+export const modalTable: ModalTable = {
+  debitUserBalance: UserDebitModal,
+  automaticWithdrawalInfo: AutomaticWithdrawalInfoModal,
+};
