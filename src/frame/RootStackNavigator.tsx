@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { useUserWalletData } from 'src/wallet/useUserWalletData';
+
 import { useAppLinkActions } from './deepLinks/useAppLinkActions';
 import { useDeepLinks } from './deepLinks/useDeepLinks';
 import { StackNavigator } from './StackNavigator';
@@ -18,12 +20,13 @@ export function RootStackNavigator() {
   const { isAuth, setInitAuthData } = useAuth();
   const { getUserMe } = useMe();
   const { getTesterPhonesWhitelist } = useDevtools();
+  const { getWallet } = useUserWalletData();
   const linkActions = useAppLinkActions();
 
   // In this order: the realtime channel (joins here with the ride events), the foreground refresh, the start-up
-  // chain, the link registration and the URL intake. The wallet joins the refresh and the chain as `getWallet`.
-  useForegroundRefresh({ isAuth, getUserMe });
-  useStartUpChain({ getTesterPhonesWhitelist, setInitAuthData, getUserMe });
+  // chain, the link registration and the URL intake.
+  useForegroundRefresh({ isAuth, getUserMe, getWallet });
+  useStartUpChain({ getTesterPhonesWhitelist, setInitAuthData, getUserMe, getWallet });
   useDeepLinks({ isAuth, actions: linkActions });
 
   return (
