@@ -3,6 +3,9 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
 import { theme } from 'src/ui/theme';
+import { WalletScreen } from 'src/wallet/screens/WalletScreen';
+import { WithdrawalFundsScreen } from 'src/wallet/screens/WithdrawalFundsScreen';
+import { WithdrawalScreen } from 'src/wallet/screens/WithdrawalScreen';
 
 import { HeaderLeft } from './HeaderLeft';
 import { LaunchScreenWrapper } from './LaunchScreenWrapper';
@@ -80,6 +83,21 @@ export function StackNavigator() {
         name={ScreenNames.launchScreen}
         component={LaunchScreenWrapper}
         options={header(ScreenNames.launchScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.walletScreen}
+        component={WalletScreen}
+        options={header(ScreenNames.walletScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.withdrawalScreen}
+        component={WithdrawalScreen}
+        options={header(ScreenNames.withdrawalScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.withdrawalFundsScreen}
+        component={WithdrawalFundsScreen}
+        options={header(ScreenNames.withdrawalFundsScreen)}
       />
     </Stack.Navigator>
   );
