@@ -31,8 +31,10 @@ export function AmountSlider({
       minimumTrackTintColor={theme.colors.darkText}
       maximumTrackTintColor={theme.colors.buttonDisabledBg}
       thumbTintColor={theme.colors.darkText}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: minimumValue, max: maximumValue, now: value }}
+      aria-label={accessibilityLabel}
+      aria-valuemin={minimumValue}
+      aria-valuemax={maximumValue}
+      aria-valuenow={value}
       style={{ width: '100%', height: 40 }}
       testID={testID}
     />

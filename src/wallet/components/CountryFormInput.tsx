@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle } from 'react-native';
 
-import { FormInput } from 'src/ui/components';
+import { DottedDivider, Text } from 'src/ui/components';
+import { theme } from 'src/ui/theme';
 
 import { CountrySelect } from './CountrySelect';
 
@@ -14,29 +15,27 @@ export type CountryFormInputProps = {
   valueStyle?: TextStyle;
 };
 
-/** The country field: it shows the code and cannot be typed into; a touch opens the country list. */
+/**
+ * The country field: it shows the code like the form's other fields and cannot be typed into; a touch opens the
+ * country list. Drawn without a text input, so the button holds nothing else that takes the focus.
+ */
 export function CountryFormInput({ value, onChange, labelStyle, valueStyle }: CountryFormInputProps) {
   const { t } = useTranslation();
   const [isListOpen, setIsListOpen] = useState(false);
+  const label = t('withdrawFundsScreen.form.ibanPrefix');
   return (
     <>
       <Pressable
         onPress={() => setIsListOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={`${t('withdrawFundsScreen.form.ibanPrefix')}: ${value}`}
+        accessibilityLabel={`${label} ${value}`}
         testID="refundForm.country"
       >
-        {/* The field only shows the code; the touch is the wrapper's. */}
-        <View pointerEvents="none">
-          <FormInput
-            name={t('withdrawFundsScreen.form.ibanPrefix')}
-            value={value}
-            onChange={() => undefined}
-            readonly
-            labelStyle={labelStyle}
-            valueStyle={valueStyle}
-          />
-        </View>
+        <Text style={labelStyle ?? styles.label}>{label}</Text>
+        <Text style={[styles.value, valueStyle]} testID="refundForm.countryCode">
+          {value}
+        </Text>
+        <DottedDivider circleRadius={1} circleSpacing={8} />
       </Pressable>
       <CountrySelect
         visible={isListOpen}
@@ -49,3 +48,9 @@ export function CountryFormInput({ value, onChange, labelStyle, valueStyle }: Co
     </>
   );
 }
+
+// The look of the form's text fields.
+const styles = StyleSheet.create({
+  label: { fontSize: 14, textAlign: 'center', color: 'black' },
+  value: { color: theme.colors.darkText, fontSize: 18, paddingVertical: 10, marginTop: 5, textAlign: 'center' },
+});

@@ -24,7 +24,12 @@ export function CountrySelect({ visible, onClose, onChange }: CountrySelectProps
   const shown = useMemo(() => searchCountries(entries, search), [entries, search]);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={t('registrationScreen.phoneNumberPrefixModal.title')}
+    >
       <SafeAreaView style={{ flex: 1, backgroundColor: theme.colors.backgroundWhite }}>
         <Box flexDirection="row" alignItems="center" padding="m" gap="m" backgroundColor="brandPrimary">
           <Pressable

@@ -68,6 +68,9 @@ export function WalletTransactionsList({
         style={{ height: LIST_HEIGHT }}
         onScroll={onScroll}
         scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
+        // Reachable from the keyboard in the browser, so the rows below the fold can be scrolled to.
+        focusable
+        aria-label={t('walletScreen.accountBalanceHistory')}
         testID="wallet.transactions"
       >
         {walletTransactions.map((walletTransaction, index) => (

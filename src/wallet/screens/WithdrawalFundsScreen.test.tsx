@@ -69,7 +69,7 @@ function pickCountry(search: string, code: string) {
 }
 
 const confirmForm = () => fireEvent.press(screen.getByTestId('refundForm.confirm'));
-const countryShown = () => within(screen.getByTestId('refundForm.country')).getByDisplayValue(/.*/).props.value;
+const countryShown = () => screen.getByTestId('refundForm.countryCode').props.children;
 
 async function reachReview(fields: Typed = complete) {
   const view = await openForm();
