@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { TOAST_POSITION } from 'src/frame/toastConfig';
 import { useMainStackNavigation } from 'src/frame/useMainStackNavigation';
-import { translateFailure } from 'src/i18n';
+import { i18n, translateFailure } from 'src/i18n';
 import { debugLog } from 'src/platform/debugLog';
 import { webView } from 'src/platform/webView';
 import { describeRequestError } from 'src/store/describeRequestError';
@@ -31,7 +31,7 @@ export function initialTopUpAmount(balance: number | null | undefined): number {
 }
 
 function showGeneralFailure() {
-  Toast.show({ type: 'danger', text1: translateFailure(undefined, 'modalError.general'), position: TOAST_POSITION });
+  Toast.show({ type: 'danger', text1: i18n.t('modalError.general'), position: TOAST_POSITION });
 }
 
 function WithdrawalHeaderAction({ onPress }: { onPress(): void }) {

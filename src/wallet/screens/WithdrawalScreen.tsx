@@ -34,7 +34,7 @@ export function WithdrawalScreen() {
     const result = await withdraw();
     if ('error' in result) {
       debugLog.warn(`[WALLET] - withdrawal failed: ${describeRequestError(result.error)}`);
-      showToast('danger', translateFailure(undefined, FAILED));
+      showToast('danger', t(FAILED));
     } else if (result.data === null || result.data === undefined) {
       // Accepted or not, the re-read below shows what the server did.
       debugLog.warn('[WALLET] - withdrawal answered without a body');
