@@ -9,6 +9,7 @@ import { testerHandlers } from './endpoints/testers';
 import { userHandlers } from './endpoints/user';
 import { userAuthHandlers } from './endpoints/userAuth';
 import { zoneHandlers } from './endpoints/zones';
+import { walletHandlers } from './endpoints/wallet';
 import { socketHandlers } from './socket';
 
 // Each domain adds its handler list here.
@@ -24,5 +25,6 @@ export const handlers = [
   ...rideHandlers,
   ...zoneHandlers,
   ...mapTileHandlers,
+  ...walletHandlers,
   ...socketHandlers,
 ];

@@ -6,6 +6,9 @@ import { EmailAddressVerificationScreen } from 'src/account/emailVerification/sc
 import { OAuthLoginScreen } from 'src/account/oauth/screens/OAuthLoginScreen';
 import { ProfileScreen } from 'src/account/profile/screens/ProfileScreen';
 import { theme } from 'src/ui/theme';
+import { WalletScreen } from 'src/wallet/screens/WalletScreen';
+import { WithdrawalFundsScreen } from 'src/wallet/screens/WithdrawalFundsScreen';
+import { WithdrawalScreen } from 'src/wallet/screens/WithdrawalScreen';
 
 import { HeaderLeft } from './HeaderLeft';
 import { LaunchScreenWrapper } from './LaunchScreenWrapper';
@@ -88,6 +91,21 @@ export function StackNavigator() {
         name={ScreenNames.profileScreen}
         component={ProfileScreen}
         options={header(ScreenNames.profileScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.walletScreen}
+        component={WalletScreen}
+        options={header(ScreenNames.walletScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.withdrawalScreen}
+        component={WithdrawalScreen}
+        options={header(ScreenNames.withdrawalScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.withdrawalFundsScreen}
+        component={WithdrawalFundsScreen}
+        options={header(ScreenNames.withdrawalFundsScreen)}
       />
       <Stack.Screen
         name={ScreenNames.oAuthLoginScreen}

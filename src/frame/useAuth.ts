@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from 'src/store/hooks';
 import { localStorage, StorageKey } from 'src/store/localStorage';
 import { resetForLogout } from 'src/store/modalManagerSlice';
 import type { AppThunk } from 'src/store/store';
+import { userWalletSlice } from 'src/wallet/userWalletSlice';
 
 import { hasExpired, readAuthTokenClaims, type AuthTokenClaims } from './AuthTokenClaims';
 
@@ -78,6 +79,7 @@ export const logoutRider = (): AppThunk<Promise<void>> => async (dispatch, getSt
   dispatch(rentalSlice.actions.reset());
   dispatch(devtoolsSlice.actions.reset());
   dispatch(userDataSlice.actions.reset());
+  dispatch(userWalletSlice.actions.reset());
   dispatch(rideSummariesSlice.actions.reset());
   dispatch(resetForLogout());
   // The next rider must see nothing of this one.

@@ -5,6 +5,7 @@ import { termsSlice } from 'src/operators/termsSlice';
 import { bikeTypesSlice } from 'src/rides/bikes/bikeTypesSlice';
 import { rentalSlice } from 'src/rides/rentalSlice';
 import { rideSummariesSlice } from 'src/rides/rideSummaries/rideSummariesSlice';
+import { userWalletSlice } from 'src/wallet/userWalletSlice';
 
 import { authSlice } from './authSlice';
 import { baseApi } from './baseApi';
@@ -20,7 +21,7 @@ const rootReducer = combineReducers({
   rental: rentalSlice.reducer,
   bikeTypes: bikeTypesSlice.reducer,
   userData: userDataSlice.reducer,
-  // userWallet
+  userWallet: userWalletSlice.reducer,
   modalManager: modalManagerSlice.reducer,
   rideSummaries: rideSummariesSlice.reducer,
   // bikeRidesHistory
