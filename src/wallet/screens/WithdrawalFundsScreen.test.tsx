@@ -187,9 +187,10 @@ describe('WithdrawalFundsScreen', () => {
     it.each([
       ['pl', ['PL Polska']],
       ['PL', ['PL Polska']],
-      // Names match too: "Niemcy" and "Wielka Brytania" both hold the letters.
-      ['Ni', ['DE Niemcy', 'GB Wielka Brytania']],
-      ['nl', ['NL Holandia']],
+      // Names match too, in any case, anywhere in the name.
+      ['niemc', ['DE Niemcy']],
+      ['BRYTANIA', ['GB Wielka Brytania']],
+      ['nl', ['FI Finlandia', 'GL Grenlandia', 'NL Holandia']],
     ])('a search for %s keeps %j', async (search, entries) => {
       await openForm();
       fireEvent.press(screen.getByTestId('refundForm.country'));
