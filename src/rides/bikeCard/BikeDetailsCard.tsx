@@ -16,6 +16,8 @@ export type BikeDetailsCardProps = {
 };
 
 const CARD_MARGIN = 16;
+// Below the round buttons at the top of the map, which stay usable while a card is open.
+const CARD_TOP = 76;
 const ICON_SIZE = 18;
 const BATTERY_GREEN = '#5caf47';
 
@@ -115,7 +117,7 @@ export function BikeDetailsCard({ bikeToRental, handleReserve, handleNavigation 
       position="absolute"
       left={CARD_MARGIN}
       right={CARD_MARGIN}
-      style={{ top: top + CARD_MARGIN }}
+      style={{ top: top + CARD_TOP }}
       backgroundColor="backgroundWhite"
       borderRadius={12}
       padding="m"

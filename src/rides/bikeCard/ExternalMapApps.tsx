@@ -38,7 +38,7 @@ export function ExternalMapApps({ appsList, onClose }: ExternalMapAppsProps) {
         onPress={onClose}
         testID="external-map-apps-backdrop"
       />
-      <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
+      <Animated.View style={[styles.sheet, { transform: [{ translateY: offset }] }]} testID="external-map-apps-sheet">
         <Text textAlign="center" fontWeight="600" fontSize={18}>
           {t('launchScreen.externalMapApps.openExternal')}
         </Text>

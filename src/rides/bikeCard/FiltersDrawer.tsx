@@ -42,7 +42,7 @@ export function FiltersDrawer({ bikeTypes, selectedTypes, onSelectTypes, onClose
     <View style={StyleSheet.absoluteFill} testID="filters-drawer">
       {/* Takes the taps off the map; only the drawer's own icons close it. */}
       <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-      <Animated.View style={[styles.drawer, { transform: [{ translateY: offset }] }]}>
+      <Animated.View style={[styles.drawer, { transform: [{ translateY: offset }] }]} testID="filters-drawer-panel">
         <View style={[styles.header, { paddingTop: top + theme.spacing.s }]}>
           <TouchableOpacity
             onPress={onClose}

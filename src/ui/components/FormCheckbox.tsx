@@ -40,6 +40,8 @@ export function FormCheckbox({
       style={style}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: !!isChecked, disabled }}
+      // The web build reads the checked state only from the ARIA property.
+      aria-checked={!!isChecked}
       accessibilityLabel={rightText}
       testID={testID}
     >
