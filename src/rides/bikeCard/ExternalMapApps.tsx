@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Image, Platform, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { debugLog } from 'src/platform/debugLog';
 import type { NavigationApp } from 'src/platform/navigationApps';
+import { describeRequestError } from 'src/store/describeRequestError';
 import { Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
@@ -27,7 +29,9 @@ export function ExternalMapApps({ appsList, onClose }: ExternalMapAppsProps) {
 
   const openApp = (app: NavigationApp) => {
     // The sheet closes at once; the app starts by itself.
-    void app.open();
+    app
+      .open()
+      .catch((error: unknown) => debugLog.warn(`[LAUNCH] - ${app.id} not opened: ${describeRequestError(error)}`));
     onClose();
   };
 
