@@ -1,3 +1,4 @@
+import { tenantControls } from './endpoints/tenants';
 import { armFault, clearFaults, type Fault } from './faults';
 import { clearRequests, requests } from './requestLog';
 import { rideControls } from './rideModel';
@@ -18,6 +19,8 @@ export const sim = {
   socket: socketControls,
   /** The ride lifecycle: delays, zones, the bike's lock, and the events still to come. */
   rides: rideControls,
+  /** The operators: their records, terms versions, messages and PESEL rule. */
+  tenants: tenantControls,
   reset() {
     rideControls.reset();
     clearFaults();
