@@ -7,7 +7,7 @@ export const SIM_TENANT_ID = 'tenant-warszawa';
 /** Zgierski Rower: published terms that the demo rider (Anna) has not accepted, so a start of its bike is refused. */
 export const SIM_TERMS_TENANT_ID = 'tenant-zgierz';
 
-/** Tarnvik City Bike: terms Anna has accepted, but a ride needs the rider's PESEL first. */
+/** Tarnvik City Bike: a ride needs the rider's PESEL, which it asks for before its terms (Anna has neither given). */
 export const SIM_PESEL_TENANT_ID = 'tenant-tarnvik';
 
 /** Koło Rowerowe: far from the demo city, with no published terms and no price list. */

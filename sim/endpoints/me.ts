@@ -10,7 +10,7 @@ import type { ActiveRide, Reservation } from 'src/rides/Rental';
 
 import { ridesOfRider } from '../rideModel';
 import { route } from '../route';
-import { SIM_PESEL_TENANT_ID, SIM_TENANT_ID } from '../tenants';
+import { SIM_TENANT_ID } from '../tenants';
 import { defineState } from '../state';
 import { authenticate, ridersState, unauthorized, type SimRider } from './riders';
 
@@ -48,16 +48,13 @@ function seedAccounts(): Record<string, SimRiderAccount> {
   const [first, second] = ridersState().riders;
   const accounts: Record<string, SimRiderAccount> = {};
   if (first) {
-    // A verified rider with nothing rented and one plan. She has accepted the terms of Velumo and of TCB (whose rides
-    // still need her PESEL), not those of Zgierski Rower (sim/tenants.ts).
+    // A verified rider with nothing rented and one plan. She has accepted Velumo's terms only, not those of the
+    // city's other operators (sim/tenants.ts).
     accounts[first.id] = {
       ...emptyAccount(),
       emailStatus: EmailStatus.Verified,
       callCenterCode: '4821',
-      acceptedTermsAndConditions: [
-        { tenant: SIM_TENANT_ID, isLatestVersionAccepted: true },
-        { tenant: SIM_PESEL_TENANT_ID, isLatestVersionAccepted: true },
-      ],
+      acceptedTermsAndConditions: [{ tenant: SIM_TENANT_ID, isLatestVersionAccepted: true }],
       activePlans: [
         {
           id: 'plan-anna-1',

@@ -100,12 +100,14 @@ describe('a start or reservation with a bike of an operator', () => {
     expect(body).toMatchObject({ rideId: expect.any(String), bikeNumber: bike, tenant: SIM_TERMS_TENANT_ID });
   });
 
-  it('goes ahead once the PESEL is saved', async () => {
+  it('of the PESEL operator asks for its terms once the PESEL is saved, and goes ahead after both', async () => {
     const bike = bikeOf(SIM_PESEL_TENANT_ID);
     expect(await call(anna(), 'POST', '/terms/pesel', { tenant: SIM_PESEL_TENANT_ID, peselNumber: PESEL })).toEqual({
       status: 200,
       body: {},
     });
+    expect((await reserve(anna(), bike)).body).toEqual(termsRefusal(SIM_PESEL_TENANT_ID));
+    await call(anna(), 'POST', `/terms/${SIM_PESEL_TENANT_ID}/1/accept`);
     expect((await reserve(anna(), bike)).body).toMatchObject({
       rideId: expect.any(String),
       tenant: SIM_PESEL_TENANT_ID,

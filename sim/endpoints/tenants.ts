@@ -173,23 +173,23 @@ function isPeselShaped(text: string): boolean {
 const refusal = (failure: ServerFailureRecord) => ({ failure });
 
 /**
- * Why the operator does not let this rider start or reserve one of its bikes, or null: terms first (its current
- * version must be accepted), then its PESEL rule. Both name the operator in `metadata.tenant`.
+ * Why the operator does not let this rider start or reserve one of its bikes, or null: its PESEL rule first, then its
+ * terms (the current version must be accepted). Both name the operator in `metadata.tenant`.
  */
 export function operatorRentalRefusal(riderId: string, tenantId: string): { failure: ServerFailureRecord } | null {
   const tenant = findSimTenant(tenantId);
   if (!tenant) return null;
-  if (isPublished(tenant.terms) && !hasAcceptedCurrentTerms(riderId, tenantId)) {
-    return refusal({
-      errorCode: 'errorCode.operator.rental.preconditionLatestTermsNotAccepted',
-      key: 'TermsAndConditionsAcceptanceRequired',
-      metadata: { tenant: tenantId },
-    });
-  }
   if (tenant.requiresPesel && !hasSavedPesel(riderId, tenantId)) {
     return refusal({
       errorCode: 'errorCode.operator.rental.preconditionPeselMissing',
       key: 'PeselNumberRequired',
+      metadata: { tenant: tenantId },
+    });
+  }
+  if (isPublished(tenant.terms) && !hasAcceptedCurrentTerms(riderId, tenantId)) {
+    return refusal({
+      errorCode: 'errorCode.operator.rental.preconditionLatestTermsNotAccepted',
+      key: 'TermsAndConditionsAcceptanceRequired',
       metadata: { tenant: tenantId },
     });
   }

@@ -30,9 +30,11 @@ async function renderStart() {
     });
     return reply;
   };
+  /** The notice queued last (no modal host closes the earlier ones here). */
   const notice = () => {
-    const { currentModal, currentModalData } = store.getState().modalManager;
-    return { type: currentModal, data: currentModalData };
+    const { currentModal, currentModalData, queueModals } = store.getState().modalManager;
+    const last = queueModals[queueModals.length - 1];
+    return last ? { type: last.type, data: last.data } : { type: currentModal, data: currentModalData };
   };
   return { ...rendered, store, scan, notice };
 }
@@ -54,7 +56,7 @@ describe('a ride start with a bike of another operator', () => {
     ]);
   });
 
-  it('opens the PESEL notice for an operator that wants one, and starts once it is saved', async () => {
+  it('opens the PESEL notice for an operator that wants one, then its terms notice, and starts after both', async () => {
     const { scan, notice, result, store } = await renderStart();
     const bike = simBikesOf(SIM_PESEL_TENANT_ID)[0]!.number;
     await scan(bike);
@@ -65,6 +67,9 @@ describe('a ride start with a bike of another operator', () => {
         kind: 'accepted',
       });
     });
+    await scan(bike);
+    expect(notice()).toEqual({ type: 'termsAndConditionsModal', data: { tenant: SIM_PESEL_TENANT_ID } });
+    await act(() => result.current.terms.acceptTermsAndConditions(SIM_PESEL_TENANT_ID, 1, () => undefined));
     await scan(bike);
     expect(store.getState().rental.rentals).toEqual([
       expect.objectContaining({ bikeNumber: bike, tenant: SIM_PESEL_TENANT_ID, status: 'starting' }),
