@@ -67,7 +67,7 @@ export const {
   useGetTermsAndConditionsQuery,
   useLazyGetTenantUserInfoQuery,
   useAcceptTermsAndConditionsMutation,
-  /** The PESEL modal saves through `useSavePesel`, which keeps the number out of the store's request records. */
+  /** Its result holds the PESEL (`originalArgs`) until reset: the PESEL modal saves through `useSavePesel`. */
   useSavePeselByTenantMutation,
 } = tenantsApi;
 
