@@ -1,7 +1,7 @@
 import { findSimBikeType, SimBikeTypeId } from './endpoints/bikeTypes';
 import { DEMO_CITY_CENTER } from './demoCity';
 import { defineState } from './state';
-import { SIM_TENANT_ID } from './tenants';
+import { SIM_PESEL_TENANT_ID, SIM_TENANT_ID, SIM_TERMS_TENANT_ID } from './tenants';
 
 // The demo city's bikes, apart from their endpoints so that the ride lifecycle can rent them too.
 
@@ -46,6 +46,16 @@ const TYPE_CYCLE: SimBikeTypeId[] = [
 ];
 const UNTYPED_COUNT = 3;
 
+// Some stations belong to the city's other operators (sim/tenants.ts), by the station's index modulo 9; lone bikes
+// and the other stations are Velumo's, the first bikes (100001, 100002) among them.
+const STATION_OPERATORS: Record<number, { tenant: string; namePrefix: string }> = {
+  1: { tenant: SIM_TERMS_TENANT_ID, namePrefix: 'ZR' },
+  3: { tenant: SIM_PESEL_TENANT_ID, namePrefix: 'TCB' },
+};
+const OWN_OPERATOR = { tenant: SIM_TENANT_ID, namePrefix: 'VELUMO' };
+const operatorOfStation = (stationIndex: number | null) =>
+  stationIndex === null ? OWN_OPERATOR : (STATION_OPERATORS[stationIndex % 9] ?? OWN_OPERATOR);
+
 /** A small seeded generator, so that every run has the same city. */
 function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
@@ -70,7 +80,9 @@ function seedBikes(): SimBike[] {
   return Array.from({ length: SIM_BIKE_COUNT }, (_, index) => {
     const number = FIRST_BIKE_NUMBER + index;
     // One bike in ten stands on its own, the others at a station.
-    const station = index % 10 === 9 ? null : stations[Math.floor(random() * STATION_COUNT)]!;
+    const stationIndex = index % 10 === 9 ? null : Math.floor(random() * STATION_COUNT);
+    const station = stationIndex === null ? null : stations[stationIndex]!;
+    const operator = operatorOfStation(stationIndex);
     const latitude = station
       ? station.latitude + spread(BIKE_JITTER_DEG)
       : DEMO_CITY_CENTER.latitude + spread(STATION_SPREAD_DEG.latitude);
@@ -83,8 +95,8 @@ function seedBikes(): SimBike[] {
     return {
       id: `b1ce0000-0000-4000-8000-${String(number).padStart(12, '0')}`,
       number: String(number),
-      name: `VELUMO ${number}`,
-      tenant: SIM_TENANT_ID,
+      name: `${operator.namePrefix} ${number}`,
+      tenant: operator.tenant,
       globalTypeId,
       latitude: round6(latitude),
       longitude: round6(longitude),
@@ -99,6 +111,11 @@ export const bikesState = defineState('bikes', () => ({ bikes: seedBikes() }));
 
 export function findSimBike(number: string): SimBike | undefined {
   return bikesState().bikes.find((bike) => bike.number === number);
+}
+
+/** The bikes of one operator, in number order. */
+export function simBikesOf(tenant: string): SimBike[] {
+  return bikesState().bikes.filter((bike) => bike.tenant === tenant);
 }
 
 export function findSimBikeById(id: string): SimBike | undefined {

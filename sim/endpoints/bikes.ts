@@ -9,6 +9,7 @@ export {
   findSimBike,
   findSimBikeById,
   isSimBikeElectric,
+  simBikesOf,
   SIM_BIKE_COUNT,
   wireBike,
   type SimBike,
