@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { userDataSlice } from 'src/account/userDataSlice';
+import { bikeRidesHistorySlice } from 'src/history/bikeRidesHistorySlice';
 import { termsSlice } from 'src/operators/termsSlice';
 import { debugLog } from 'src/platform/debugLog';
 import { push } from 'src/platform/push';
@@ -79,6 +80,7 @@ export const logoutRider = (): AppThunk<Promise<void>> => async (dispatch, getSt
   dispatch(devtoolsSlice.actions.reset());
   dispatch(userDataSlice.actions.reset());
   dispatch(rideSummariesSlice.actions.reset());
+  dispatch(bikeRidesHistorySlice.actions.reset());
   dispatch(resetForLogout());
   // The next rider must see nothing of this one.
   if (hadLogin) dispatch(baseApi.util.resetApiState());

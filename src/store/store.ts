@@ -1,6 +1,7 @@
 import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { userDataSlice } from 'src/account/userDataSlice';
+import { bikeRidesHistorySlice } from 'src/history/bikeRidesHistorySlice';
 import { termsSlice } from 'src/operators/termsSlice';
 import { bikeTypesSlice } from 'src/rides/bikes/bikeTypesSlice';
 import { rentalSlice } from 'src/rides/rentalSlice';
@@ -23,7 +24,7 @@ const rootReducer = combineReducers({
   // userWallet
   modalManager: modalManagerSlice.reducer,
   rideSummaries: rideSummariesSlice.reducer,
-  // bikeRidesHistory
+  bikeRidesHistory: bikeRidesHistorySlice.reducer,
   terms: termsSlice.reducer,
   devtools: devtoolsSlice.reducer,
   // tenantMessage
