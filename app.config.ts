@@ -68,6 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
       // The boot splash, on the brand colour; the start-up hides it.
       ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FDE900' }],
+      // Declares the navigation apps' URL schemes, without which the phone does not say whether they are installed.
+      'react-native-map-link',
     ],
     extra: { ...config.extra, buildSettings },
   };

@@ -6,10 +6,6 @@ import { expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, requestLo
 
 test.use({ viewport: PHONE_VIEWPORT, locale: 'pl-PL' });
 
-declare global {
-  var __sideMenu: { open(): void } | undefined;
-}
-
 const LIST = 'POST /mobile/myRides';
 const REPORT = 'POST /mobile/rentals/:rentalId/reportFareIssue';
 
@@ -38,10 +34,9 @@ async function openLoggedIn(page: Page, faults: { endpoint: string; fault: Fault
   await expect(page.getByTestId('launch-screen')).toBeVisible();
 }
 
-/** The side menu's history row. The web drawer takes no swipe: the simulated build opens it as the menu button does. */
+/** The home map's menu button, then the side menu's history row. */
 async function openHistoryFromMenu(page: Page) {
-  await page.waitForFunction(() => globalThis.__sideMenu !== undefined);
-  await page.evaluate(() => globalThis.__sideMenu!.open());
+  await page.getByTestId('launch-menu').click();
   await expect(page.getByTestId('sidebar-main')).toBeInViewport();
   await page.getByTestId('sidebar-main').getByText(texts.menuRow, { exact: true }).click();
   await expect(page.getByTestId('ridesHistoryScreen')).toBeVisible();

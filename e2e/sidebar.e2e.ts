@@ -54,8 +54,8 @@ test('the side menu opens with the greeting, the balance and its rows', async ({
   await openMenu(page);
   await expect(page.getByText('Jan', { exact: true })).toBeVisible();
   await expect(page.getByText('Cześć,')).toBeVisible();
-  // The wallet's read is not plugged in yet: the empty amount.
-  await expect(page.getByTestId('sidebar-balance-amount')).toHaveText('--- zł');
+  // Jan's wallet in the simulated back end holds nothing yet.
+  await expect(page.getByTestId('sidebar-balance-amount')).toHaveText(/^0,00\s?zł$/);
   for (const text of ['Przejazdy', 'Portfel', 'Plany', 'Karty miejskie', 'Operatorzy', 'Ustawienia', 'Blog']) {
     await expect(page.getByText(text, { exact: true })).toBeInViewport();
   }

@@ -6,10 +6,12 @@ import { mapTileHandlers } from './endpoints/mapTiles';
 import { meHandlers } from './endpoints/me';
 import { rentedBikeHandlers } from './endpoints/rentedBike';
 import { rideHandlers } from './endpoints/rides';
+import { tenantHandlers } from './endpoints/tenants';
 import { testerHandlers } from './endpoints/testers';
 import { userHandlers } from './endpoints/user';
 import { userAuthHandlers } from './endpoints/userAuth';
 import { zoneHandlers } from './endpoints/zones';
+import { walletHandlers } from './endpoints/wallet';
 import { socketHandlers } from './socket';
 
 // Each domain adds its handler list here.
@@ -25,6 +27,8 @@ export const handlers = [
   ...rideHandlers,
   ...zoneHandlers,
   ...historyHandlers,
+  ...tenantHandlers,
   ...mapTileHandlers,
+  ...walletHandlers,
   ...socketHandlers,
 ];

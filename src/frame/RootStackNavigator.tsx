@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { useWebSocket } from 'src/rides/realtime/useWebSocket';
+import { useUserWalletData } from 'src/wallet/useUserWalletData';
 
 import { useAppLinkActions } from './deepLinks/useAppLinkActions';
 import { useDeepLinks } from './deepLinks/useDeepLinks';
@@ -20,13 +21,14 @@ export function RootStackNavigator() {
   const { isAuth, setInitAuthData } = useAuth();
   const { getUserMe } = useMe();
   const { getTesterPhonesWhitelist } = useDevtools();
+  const { getWallet } = useUserWalletData();
   const linkActions = useAppLinkActions();
 
   // In this order: the realtime channel, the foreground refresh, the start-up chain, the link registration and the
-  // URL intake. The wallet joins the channel, the refresh and the chain as `getWallet`.
-  useWebSocket();
-  useForegroundRefresh({ isAuth, getUserMe });
-  useStartUpChain({ getTesterPhonesWhitelist, setInitAuthData, getUserMe });
+  // URL intake.
+  useWebSocket({ getWallet });
+  useForegroundRefresh({ isAuth, getUserMe, getWallet });
+  useStartUpChain({ getTesterPhonesWhitelist, setInitAuthData, getUserMe, getWallet });
   useDeepLinks({ isAuth, actions: linkActions });
 
   return (

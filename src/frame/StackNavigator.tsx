@@ -8,6 +8,9 @@ import { ProfileScreen } from 'src/account/profile/screens/ProfileScreen';
 import { RideHistoryDetailsScreen } from 'src/history/screens/RideHistoryDetailsScreen';
 import { RidesHistoryScreen } from 'src/history/screens/RidesHistoryScreen';
 import { theme } from 'src/ui/theme';
+import { WalletScreen } from 'src/wallet/screens/WalletScreen';
+import { WithdrawalFundsScreen } from 'src/wallet/screens/WithdrawalFundsScreen';
+import { WithdrawalScreen } from 'src/wallet/screens/WithdrawalScreen';
 
 import { HeaderLeft } from './HeaderLeft';
 import { LaunchScreenWrapper } from './LaunchScreenWrapper';
@@ -104,6 +107,21 @@ export function StackNavigator() {
         name={ScreenNames.ridesHistoryScreen}
         component={RidesHistoryScreen}
         options={{ ...header(ScreenNames.ridesHistoryScreen), ...selfScrollingCard }}
+      />
+      <Stack.Screen
+        name={ScreenNames.walletScreen}
+        component={WalletScreen}
+        options={header(ScreenNames.walletScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.withdrawalScreen}
+        component={WithdrawalScreen}
+        options={header(ScreenNames.withdrawalScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.withdrawalFundsScreen}
+        component={WithdrawalFundsScreen}
+        options={header(ScreenNames.withdrawalFundsScreen)}
       />
       <Stack.Screen
         name={ScreenNames.oAuthLoginScreen}

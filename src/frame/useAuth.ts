@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { userDataSlice } from 'src/account/userDataSlice';
 import { bikeRidesHistorySlice } from 'src/history/bikeRidesHistorySlice';
+import { TenantMessageSlice } from 'src/operators/TenantMessageSlice';
 import { termsSlice } from 'src/operators/termsSlice';
 import { debugLog } from 'src/platform/debugLog';
 import { push } from 'src/platform/push';
@@ -15,6 +16,7 @@ import { useAppDispatch, useAppSelector } from 'src/store/hooks';
 import { localStorage, StorageKey } from 'src/store/localStorage';
 import { resetForLogout } from 'src/store/modalManagerSlice';
 import type { AppThunk } from 'src/store/store';
+import { userWalletSlice } from 'src/wallet/userWalletSlice';
 
 import { hasExpired, readAuthTokenClaims, type AuthTokenClaims } from './AuthTokenClaims';
 
@@ -79,8 +81,10 @@ export const logoutRider = (): AppThunk<Promise<void>> => async (dispatch, getSt
   dispatch(rentalSlice.actions.reset());
   dispatch(devtoolsSlice.actions.reset());
   dispatch(userDataSlice.actions.reset());
+  dispatch(userWalletSlice.actions.reset());
   dispatch(rideSummariesSlice.actions.reset());
   dispatch(bikeRidesHistorySlice.actions.reset());
+  dispatch(TenantMessageSlice.actions.reset());
   dispatch(resetForLogout());
   // The next rider must see nothing of this one.
   if (hadLogin) dispatch(baseApi.util.resetApiState());

@@ -157,19 +157,34 @@ describe('getUserMe', () => {
     expect(state.rental.rentals).toEqual([]);
   });
 
-  // The request layer would hand a second call the reply of the read still on its way, which the server made before
-  // whatever the caller has just learnt (a re-opened channel, a failed command).
-  it('a forced load asked while another is on its way sends a request of its own', async () => {
-    const { result, load } = await renderUseMe();
-    await load();
-    sim.clearRequests();
-    sim.fail('GET /mobile/me', { kind: 'delay', ms: 50 });
+  it('a call made while a read is under way sends its own once that one is answered, and its reply applies last', async () => {
+    const { store, result } = await renderUseMe();
+    let activeRides = [ride];
+    let answerFirst = () => {};
+    const firstArrived = new Promise<void>((arrived) => {
+      server.use(
+        ...route('GET', '/mobile/me', async () => {
+          // The reply holds the rides as they are when the request arrives.
+          const reply = HttpResponse.json({ ...fullReply(), activeRides });
+          if (sim.requests().length === 1) {
+            arrived();
+            await new Promise<void>((answer) => (answerFirst = answer));
+          }
+          return reply;
+        }),
+      );
+    });
     await act(async () => {
-      const earlier = result.current.getUserMe(true);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      await Promise.all([earlier, result.current.getUserMe(true)]);
+      const first = result.current.getUserMe(true);
+      await firstArrived;
+      // The ride ends after the server has read the first request.
+      activeRides = [];
+      const second = result.current.getUserMe(true);
+      answerFirst();
+      await Promise.all([first, second]);
     });
     expect(sim.requests().map((request) => request.endpoint)).toEqual(['GET /mobile/me', 'GET /mobile/me']);
+    expect(store.getState().rental.rentals.map((rental) => rental.id)).toEqual(['res-1']);
   });
 
   describe('developer flag', () => {

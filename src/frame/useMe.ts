@@ -59,9 +59,11 @@ export function useMe() {
       };
       let me: unknown;
       try {
-        // A read still on its way was sent before this call, and the request layer would hand its reply to this one
-        // too: wait for it, then send a new request, whatever the cache holds.
+        // A read still under way left before this call and may miss what changed since (a ride that ended, frames
+        // lost while the channel was closed), and a new trigger would only join it: wait for it, then send our own.
         await dispatch(userAuthApi.util.getRunningQueryThunk('getMe', undefined));
+        if (dropIfStale()) return;
+        // A new request each time, whatever the cache holds.
         me = await getMe(undefined, false).unwrap();
       } catch (error) {
         debugLog.warn(`[ME] - rider load failed: ${describeRequestError(error)}`);

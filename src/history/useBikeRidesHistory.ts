@@ -7,8 +7,9 @@ import { showDangerToast } from 'src/rides/showDangerToast';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { useAppDispatch, useAppSelector } from 'src/store/hooks';
 import type { AppDispatch } from 'src/store/store';
+import { pagingRequest } from 'src/wallet/PagingRequest';
 
-import { historyPage, useGetMyRidesMutation } from './bikeRidesHistoryApi';
+import { useGetMyRidesMutation } from './bikeRidesHistoryApi';
 import {
   bikeRidesHistoryBegins,
   bikeRidesHistoryFailure,
@@ -49,7 +50,7 @@ export function useBikeRidesHistory() {
       if (isPageOne) setLoadFailure(null);
       dispatch(bikeRidesHistoryBegins());
       try {
-        const reply = await requestPage({ body: historyPage(pageNumber) }).unwrap();
+        const reply = await requestPage({ body: pagingRequest(pageNumber) }).unwrap();
         if (isOvertaken()) return;
         const page = readRidesPage(reply, t('ridesHistoryScreen.fareAdjustment'));
         if ('refusal' in page) {

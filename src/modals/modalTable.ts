@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { AutomaticWithdrawalInfoModal } from './AutomaticWithdrawalInfoModal';
 import type { ModalDataMap, ModalsType } from './ModalsType';
 import { PenaltiesInfoDetailsModal } from './PenaltiesInfoDetailsModal';
 import { RideHasBeenFinishedModal } from './RideHasBeenFinishedModal';
 import { SimpleModal } from './SimpleModal';
+import { UserDebitModal } from './UserDebitModal';
 
 /** What the host hands a system modal: its entry's id and, for the kinds that carry one, the data record. */
 export type SystemModalProps<K extends ModalsType> = { entryId: number } & (ModalDataMap[K] extends undefined
@@ -23,4 +25,6 @@ export const modalTable: ModalTable = {
   penaltiesInfo: PenaltiesInfoDetailsModal,
   finishedRide: RideHasBeenFinishedModal,
   simpleModal: SimpleModal,
+  debitUserBalance: UserDebitModal,
+  automaticWithdrawalInfo: AutomaticWithdrawalInfoModal,
 };

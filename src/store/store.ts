@@ -2,10 +2,12 @@ import { combineReducers, configureStore, type ThunkAction, type UnknownAction }
 
 import { userDataSlice } from 'src/account/userDataSlice';
 import { bikeRidesHistorySlice } from 'src/history/bikeRidesHistorySlice';
+import { TenantMessageSlice } from 'src/operators/TenantMessageSlice';
 import { termsSlice } from 'src/operators/termsSlice';
 import { bikeTypesSlice } from 'src/rides/bikes/bikeTypesSlice';
 import { rentalSlice } from 'src/rides/rentalSlice';
 import { rideSummariesSlice } from 'src/rides/rideSummaries/rideSummariesSlice';
+import { userWalletSlice } from 'src/wallet/userWalletSlice';
 
 import { authSlice } from './authSlice';
 import { baseApi } from './baseApi';
@@ -21,13 +23,13 @@ const rootReducer = combineReducers({
   rental: rentalSlice.reducer,
   bikeTypes: bikeTypesSlice.reducer,
   userData: userDataSlice.reducer,
-  // userWallet
+  userWallet: userWalletSlice.reducer,
   modalManager: modalManagerSlice.reducer,
   rideSummaries: rideSummariesSlice.reducer,
   bikeRidesHistory: bikeRidesHistorySlice.reducer,
   terms: termsSlice.reducer,
   devtools: devtoolsSlice.reducer,
-  // tenantMessage
+  tenantMessage: TenantMessageSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

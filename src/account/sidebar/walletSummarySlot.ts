@@ -1,5 +1,7 @@
 import { createContext, useCallback, useContext, useMemo } from 'react';
 
+import { useLazyGetWalletSummaryQuery } from 'src/wallet/userWalletApi';
+
 /** What the side menu needs of the wallet summary. */
 export type SidebarWalletSummary = {
   /** The cached summary's balance in zloty; undefined while no summary has been read, null when it gives none. */
@@ -41,11 +43,10 @@ export function fromLazyWalletSummaryQuery(useLazyQuery: LazyWalletSummaryQuery)
   };
 }
 
-/**
- * Where the side menu takes its wallet summary from. The wallet's read plugs in here:
- * `fromLazyWalletSummaryQuery(useLazyGetWalletSummaryQuery)` as the default (or a provider around the app).
- */
-export const WalletSummarySlot = createContext<UseSidebarWalletSummary>(useNoWalletSummary);
+/** Where the side menu takes its wallet summary from: the wallet's summary read, unless a test names another. */
+export const WalletSummarySlot = createContext<UseSidebarWalletSummary>(
+  fromLazyWalletSummaryQuery(useLazyGetWalletSummaryQuery),
+);
 
 /** The wallet summary from the slot. The slot's hook is fixed for the life of the menu, so hook order holds. */
 export function useSidebarWalletSummary(): SidebarWalletSummary {

@@ -19,8 +19,8 @@ export type StartUpSteps = {
   setInitAuthData(): Promise<void>;
   /** Never fails outward. */
   getUserMe(): Promise<void>;
-  /** Left out until the wallet exists. */
-  getWallet?: () => Promise<unknown>;
+  /** Never fails outward. */
+  getWallet(): Promise<void>;
   /** The run has reached the point where the splash screen may go. */
   reachSplashStep(): Promise<void>;
 };
@@ -56,7 +56,7 @@ export async function runStartUpChain(inputs: StartUpRunInputs, steps: StartUpSt
   await attempt('login restore', steps.setInitAuthData);
   if (inputs.isAuth) {
     await attempt('rider load', steps.getUserMe);
-    if (steps.getWallet) await attempt('wallet load', steps.getWallet);
+    await attempt('wallet load', steps.getWallet);
   }
   await attempt('splash screen', steps.reachSplashStep);
 }

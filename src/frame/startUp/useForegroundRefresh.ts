@@ -6,8 +6,7 @@ import { debugLog } from 'src/platform/debugLog';
 export type ForegroundRefreshInputs = {
   isAuth: boolean;
   getUserMe(forceRefresh: boolean): Promise<void>;
-  /** Left out until the wallet exists. */
-  getWallet?: () => Promise<unknown>;
+  getWallet(): Promise<void>;
 };
 
 const wasAway = (state: string) => state.includes('inactive') || state.includes('background');
@@ -29,7 +28,7 @@ export function useForegroundRefresh({ isAuth, getUserMe, getWallet }: Foregroun
       void (async () => {
         try {
           await getUserMe(true);
-          if (getWallet) await getWallet();
+          await getWallet();
         } catch (error) {
           debugLog.warn('[STARTUP] - foreground refresh failed', error);
         }

@@ -13,8 +13,7 @@ export type StartUpOperations = {
   getTesterPhonesWhitelist(): Promise<void>;
   setInitAuthData(): Promise<void>;
   getUserMe(): Promise<void>;
-  /** Left out until the wallet exists. */
-  getWallet?: () => Promise<unknown>;
+  getWallet(): Promise<void>;
 };
 
 type ChainInputs = Pick<RootState['devtools'], 'whitelistTesterNumber'> &
@@ -59,7 +58,7 @@ export function useStartUpChain(operations: StartUpOperations) {
         changeEnvironment: (env) => void store.dispatch(changeEnvironment({ env })),
         setInitAuthData: () => latest().setInitAuthData(),
         getUserMe: () => latest().getUserMe(),
-        getWallet: operations.getWallet && (() => latest().getWallet?.() ?? Promise.resolve()),
+        getWallet: () => latest().getWallet(),
         reachSplashStep,
       },
     );

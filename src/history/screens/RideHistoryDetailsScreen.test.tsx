@@ -7,11 +7,13 @@ import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
 
 import { bikeRidesHistorySlice } from '../bikeRidesHistorySlice';
-import { annasRides, openOnMainStack, REPORT, requestsTo, settle, texts } from '../historyTestKit';
+import { annasRides, LIST, openOnMainStack, REPORT, requestsTo, settle, texts } from '../historyTestKit';
 import { readRideHistoryItem } from '../readRideHistoryItem';
 import type { RideHistoryItem } from '../RideHistoryItem';
 
 const DAY_MS = 86_400_000;
+// The home map under the stack reads its own data; the details screen asks for nothing of the history.
+const historyRequests = () => [...requestsTo(LIST), ...requestsTo(REPORT)];
 const zl = (text: string) => text.replace(' zł', '\u00a0zł');
 
 /** The list as a load leaves it, made of these server records. */
@@ -80,7 +82,7 @@ describe('RideHistoryDetailsScreen', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(sim.requests()).toEqual([]);
+    expect(historyRequests()).toEqual([]);
     // The trace with its line, both marks on its ends.
     const drawn = mapControls.drawn();
     expect(drawn.find((shape) => shape.kind === 'polyline')).toMatchObject({ strokeColor: '#000', strokeWidth: 3 });
@@ -227,7 +229,7 @@ describe('RideHistoryDetailsScreen', () => {
       await openDetails([serverRide({ id: '../ride/7?x=1', finishedAt: agoMs(DAY_MS) })]);
       fireEvent.press(screen.getByText(texts.reportFareIssue));
       expect(await screen.findByText(texts.reportFailed)).toBeTruthy();
-      expect(sim.requests().map((request) => request.path)).toEqual([
+      expect(requestsTo(REPORT).map((request) => request.path)).toEqual([
         '/mobile/rentals/..%2Fride%2F7%3Fx%3D1/reportFareIssue',
       ]);
     });
@@ -262,6 +264,6 @@ describe('RideHistoryDetailsScreen', () => {
     await openDetails([serverRide()], 'another-ride');
     await settle();
     expect(screen.queryByTestId('rideHistoryDetails')).toBeNull();
-    expect(sim.requests()).toEqual([]);
+    expect(historyRequests()).toEqual([]);
   });
 });

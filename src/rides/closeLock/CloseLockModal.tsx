@@ -1,19 +1,28 @@
 import { useTranslation } from 'react-i18next';
 
-import { Box, CustomModal, Text } from 'src/ui/components';
+import { Box } from 'src/ui/components/Box';
+import { CustomModal } from 'src/ui/components/CustomModal';
+import { Text } from 'src/ui/components/Text';
 
-export type CloseLockModalProps = { visible: boolean; onClose: () => void };
+import { CloseLockAnimation } from './CloseLockAnimation';
 
-/** Tells the rider that a ride ends by closing the bike's lock; a tap beside it closes it. */
+export type CloseLockModalProps = {
+  visible: boolean;
+  /** A tap beside the notice: its only way out, as the back key is left alone. */
+  onClose: () => void;
+};
+
+/** Shown by Finish on the ride card: the ride ends when the rider closes the bike's lock, not in the app. */
 export function CloseLockModal({ visible, onClose }: CloseLockModalProps) {
   const { t } = useTranslation();
   return (
     <CustomModal showModal={visible} onClose={onClose}>
-      <Box backgroundColor="brandPrimary" borderRadius={20} padding="l" gap="m" testID="closeLockModal">
+      <Box backgroundColor="brandPrimary" borderRadius={20} padding="m" testID="closeLockModal">
+        <CloseLockAnimation />
         <Text fontSize={28} fontWeight="800" textAlign="center">
           {t('closeLockModal.title')}
         </Text>
-        <Text fontSize={22} textAlign="center">
+        <Text fontSize={22} textAlign="center" marginTop="s">
           {t('closeLockModal.hint')}
         </Text>
       </Box>

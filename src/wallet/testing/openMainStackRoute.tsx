@@ -1,0 +1,46 @@
+import { act } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { ScreenNames } from 'src/frame/ScreenNames';
+import { StackNavigator } from 'src/frame/StackNavigator';
+import { useMainStackNavigation, type MainStackNavigation } from 'src/frame/useMainStackNavigation';
+import { ModalManager } from 'src/modals/ModalManager';
+import { authLocalStorage } from 'src/store/authLocalStorage';
+import { makeStore } from 'src/store/store';
+import { renderWithProviders } from 'test/renderWithProviders';
+
+import { issueRiderToken, ridersState, type SimRider } from 'sim/endpoints/riders';
+
+type WalletRoute = 'walletScreen' | 'withdrawalScreen' | 'withdrawalFundsScreen';
+
+/** Stands outside every navigator, as the modal host does, and hands the test the main stack's navigation. */
+function NavigationProbe({ onNavigation }: { onNavigation(navigation: MainStackNavigation): void }) {
+  const navigation = useMainStackNavigation();
+  useEffect(() => {
+    onNavigation(navigation);
+  }, [navigation, onNavigation]);
+  return null;
+}
+
+/**
+ * Logs a seeded rider in (the stored token; Anna unless another is given), draws the modal host and the real main
+ * stack, and opens a route of it by name, as the side menu and the screens do.
+ */
+export async function openMainStackRoute(route: WalletRoute, rider: SimRider = ridersState().riders[0]!) {
+  await authLocalStorage.save(await issueRiderToken(rider));
+  const store = makeStore();
+  let navigation: MainStackNavigation | undefined;
+  const view = renderWithProviders(
+    <>
+      <ModalManager />
+      <StackNavigator />
+      <NavigationProbe onNavigation={(given) => (navigation = given)} />
+    </>,
+    { store },
+  );
+  await act(async () => {});
+  act(() => navigation!.navigate(ScreenNames[route]));
+  // Lets the first requests of the screen answer.
+  await act(async () => {});
+  return { ...view, rider, navigation: navigation! };
+}

@@ -1,0 +1,123 @@
+import { useCallback, useMemo } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { isRecord } from 'src/frame/readUserMe';
+import { TOAST_POSITION } from 'src/frame/toastConfig';
+import { translateFailure } from 'src/i18n';
+import { useModalManager } from 'src/modals/useModalManager';
+import { debugLog } from 'src/platform/debugLog';
+import { describeRequestError } from 'src/store/describeRequestError';
+import { useAppDispatch, useAppSelector } from 'src/store/hooks';
+import { getServerFailure } from 'src/store/ServerFailure';
+
+import { pagingRequest } from './PagingRequest';
+import { useGetWalletTransactionsMutation, useLazyGetWalletSummaryQuery } from './userWalletApi';
+import {
+  walletTransactionsBegins,
+  walletTransactionsFailure,
+  walletTransactionsLoadNextSuccess,
+  walletTransactionsSuccess,
+} from './userWalletSlice';
+import type { WalletTransactionRecord } from './walletTransactionParser';
+
+type Page = { hasNextPage: boolean; walletTransactions: WalletTransactionRecord[] };
+
+/** What a page request brought: a refusal's code, the page, or an error for a reply that is no page. */
+function readPage(reply: unknown): { refusedWith: unknown } | Page {
+  const failure = getServerFailure(reply);
+  if (failure) return { refusedWith: failure.errorCode };
+  if (!isRecord(reply) || !Array.isArray(reply.data)) throw new TypeError('no page in the reply');
+  return {
+    // Only an explicit true asks for more: a reply without the flag must not load forever.
+    hasNextPage: reply.hasNextPage === true,
+    walletTransactions: reply.data.filter(isRecord) as WalletTransactionRecord[],
+  };
+}
+
+function showRefusal(errorCode: unknown) {
+  Toast.show({ type: 'danger', text1: translateFailure(errorCode, 'modalError.general'), position: TOAST_POSITION });
+}
+
+/**
+ * The wallet: the transaction pages of the userWallet slice, their loads, and `getWallet`, the summary re-read that
+ * queues the debt and automatic-refund notices. No operation fails outward.
+ */
+export function useUserWalletData() {
+  const dispatch = useAppDispatch();
+  const { walletTransactions, fetching, hasNextPage, nextPage } = useAppSelector((state) => state.userWallet);
+  const [readSummary] = useLazyGetWalletSummaryQuery();
+  const [requestPage] = useGetWalletTransactionsMutation();
+  const { addToList } = useModalManager();
+
+  const getWallet = useCallback(async (): Promise<void> => {
+    try {
+      // A new request every time, whatever the cache holds.
+      const wallet: unknown = await readSummary(undefined, false).unwrap();
+      if (!isRecord(wallet)) return;
+      if (typeof wallet.balance === 'number' && wallet.balance < 0) {
+        addToList('debitUserBalance', { balance: wallet.balance });
+      }
+      if (!Array.isArray(wallet.automaticWithdrawalInfos)) return;
+      for (const info of wallet.automaticWithdrawalInfos) {
+        if (!isRecord(info)) continue;
+        const { date, id, amount } = info as { date: string; id: string; amount: number };
+        addToList('automaticWithdrawalInfo', { date, id, amount });
+      }
+    } catch {
+      // Quiet by design: the next read (foreground, socket, screen) tries again.
+    }
+  }, [addToList, readSummary]);
+
+  const getWalletTransactions = useCallback(async (): Promise<void> => {
+    dispatch(walletTransactionsBegins());
+    try {
+      const page = readPage(await requestPage({ body: pagingRequest(1) }).unwrap());
+      if ('refusedWith' in page) {
+        showRefusal(page.refusedWith);
+        dispatch(walletTransactionsFailure());
+        return;
+      }
+      dispatch(walletTransactionsSuccess(page));
+    } catch (error) {
+      debugLog.warn(`[WALLET] - transactions not loaded: ${describeRequestError(error)}`);
+      dispatch(walletTransactionsFailure());
+    }
+  }, [dispatch, requestPage]);
+
+  const onLoadNextWalletTransactions = useCallback(async (): Promise<void> => {
+    const pageNumber = nextPage;
+    dispatch(walletTransactionsBegins());
+    try {
+      const page = readPage(await requestPage({ body: pagingRequest(pageNumber) }).unwrap());
+      if ('refusedWith' in page) {
+        showRefusal(page.refusedWith);
+        dispatch(walletTransactionsFailure());
+        return;
+      }
+      dispatch(walletTransactionsLoadNextSuccess({ ...page, pageNumber }));
+    } catch {
+      dispatch(walletTransactionsFailure());
+    }
+  }, [dispatch, nextPage, requestPage]);
+
+  return useMemo(
+    () => ({
+      getWallet,
+      getWalletTransactions,
+      onLoadNextWalletTransactions,
+      walletTransactions,
+      fetching,
+      hasNextPage,
+      nextPage,
+    }),
+    [
+      getWallet,
+      getWalletTransactions,
+      onLoadNextWalletTransactions,
+      walletTransactions,
+      fetching,
+      hasNextPage,
+      nextPage,
+    ],
+  );
+}
