@@ -1,6 +1,7 @@
 import { bikeHandlers } from './endpoints/bikes';
 import { bikeTypeHandlers } from './endpoints/bikeTypes';
 import { geocodingHandlers } from './endpoints/geocoding';
+import { historyHandlers } from './endpoints/history';
 import { mapTileHandlers } from './endpoints/mapTiles';
 import { meHandlers } from './endpoints/me';
 import { rentedBikeHandlers } from './endpoints/rentedBike';
@@ -25,6 +26,7 @@ export const handlers = [
   ...geocodingHandlers,
   ...rideHandlers,
   ...zoneHandlers,
+  ...historyHandlers,
   ...tenantHandlers,
   ...mapTileHandlers,
   ...walletHandlers,

@@ -5,6 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { EmailAddressVerificationScreen } from 'src/account/emailVerification/screens/EmailAddressVerificationScreen';
 import { OAuthLoginScreen } from 'src/account/oauth/screens/OAuthLoginScreen';
 import { ProfileScreen } from 'src/account/profile/screens/ProfileScreen';
+import { RideHistoryDetailsScreen } from 'src/history/screens/RideHistoryDetailsScreen';
+import { RidesHistoryScreen } from 'src/history/screens/RidesHistoryScreen';
 import { theme } from 'src/ui/theme';
 import { WalletScreen } from 'src/wallet/screens/WalletScreen';
 import { WithdrawalFundsScreen } from 'src/wallet/screens/WithdrawalFundsScreen';
@@ -70,6 +72,10 @@ export function mainStackHeaderOptions(name: ScreenNames, t: TFunction): StackNa
 
 const Stack = createStackNavigator<MainStackParamList>();
 
+// On the web the stack lets a page grow past the window for the document to scroll, but the page itself does not
+// scroll (index.html): a screen that scrolls its own list or page keeps its card to the window's height.
+const selfScrollingCard: StackNavigationOptions = { cardStyle: { flex: 1 } };
+
 /**
  * The main stack. Its routes are registered in this order, each as its screen is written: launchScreen,
  * unlockScreen, bikePhotoAfterRideScreen, profileScreen, rideHistoryDetailsScreen, ridesHistoryScreen, walletScreen,
@@ -91,6 +97,16 @@ export function StackNavigator() {
         name={ScreenNames.profileScreen}
         component={ProfileScreen}
         options={header(ScreenNames.profileScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.rideHistoryDetailsScreen}
+        component={RideHistoryDetailsScreen}
+        options={{ ...header(ScreenNames.rideHistoryDetailsScreen), ...selfScrollingCard }}
+      />
+      <Stack.Screen
+        name={ScreenNames.ridesHistoryScreen}
+        component={RidesHistoryScreen}
+        options={{ ...header(ScreenNames.ridesHistoryScreen), ...selfScrollingCard }}
       />
       <Stack.Screen
         name={ScreenNames.walletScreen}
