@@ -1,5 +1,6 @@
 import { bikeHandlers } from './endpoints/bikes';
 import { bikeTypeHandlers } from './endpoints/bikeTypes';
+import { defectHandlers } from './endpoints/defects';
 import { geocodingHandlers } from './endpoints/geocoding';
 import { mapTileHandlers } from './endpoints/mapTiles';
 import { meHandlers } from './endpoints/me';
@@ -20,6 +21,7 @@ export const handlers = [
   ...userHandlers,
   ...bikeTypeHandlers,
   ...bikeHandlers,
+  ...defectHandlers,
   ...rentedBikeHandlers,
   ...geocodingHandlers,
   ...rideHandlers,
