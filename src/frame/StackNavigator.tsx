@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { EmailAddressVerificationScreen } from 'src/account/emailVerification/screens/EmailAddressVerificationScreen';
 import { OAuthLoginScreen } from 'src/account/oauth/screens/OAuthLoginScreen';
 import { ProfileScreen } from 'src/account/profile/screens/ProfileScreen';
+import { BikeDefectReportScreen } from 'src/rides/defect/screens/BikeDefectReportScreen';
 import { theme } from 'src/ui/theme';
 import { WalletScreen } from 'src/wallet/screens/WalletScreen';
 import { WithdrawalFundsScreen } from 'src/wallet/screens/WithdrawalFundsScreen';
@@ -116,6 +117,11 @@ export function StackNavigator() {
         name={ScreenNames.emailAddressVerificationScreen}
         component={EmailAddressVerificationScreen}
         options={header(ScreenNames.emailAddressVerificationScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.bikeDefectReportScreen}
+        component={BikeDefectReportScreen}
+        options={header(ScreenNames.bikeDefectReportScreen)}
       />
     </Stack.Navigator>
   );
