@@ -1,5 +1,6 @@
 import { bikeHandlers } from './endpoints/bikes';
 import { bikeTypeHandlers } from './endpoints/bikeTypes';
+import { defectHandlers } from './endpoints/defects';
 import { geocodingHandlers } from './endpoints/geocoding';
 import { historyHandlers } from './endpoints/history';
 import { mapTileHandlers } from './endpoints/mapTiles';
@@ -22,6 +23,7 @@ export const handlers = [
   ...userHandlers,
   ...bikeTypeHandlers,
   ...bikeHandlers,
+  ...defectHandlers,
   ...rentedBikeHandlers,
   ...geocodingHandlers,
   ...rideHandlers,

@@ -7,6 +7,7 @@ import { OAuthLoginScreen } from 'src/account/oauth/screens/OAuthLoginScreen';
 import { ProfileScreen } from 'src/account/profile/screens/ProfileScreen';
 import { RideHistoryDetailsScreen } from 'src/history/screens/RideHistoryDetailsScreen';
 import { RidesHistoryScreen } from 'src/history/screens/RidesHistoryScreen';
+import { BikeDefectReportScreen } from 'src/rides/defect/screens/BikeDefectReportScreen';
 import { theme } from 'src/ui/theme';
 import { WalletScreen } from 'src/wallet/screens/WalletScreen';
 import { WithdrawalFundsScreen } from 'src/wallet/screens/WithdrawalFundsScreen';
@@ -51,6 +52,9 @@ export const mainStackHeaderTitles: Record<ScreenNames, HeaderTitleKey | null> =
 
 // Every route carries it; on the routes without a header it has no effect.
 const sharedHeaderOptions: StackNavigationOptions = {
+  // On the web the stack lets a page grow past the window for the document to scroll, but the page itself does not
+  // scroll (index.html): every screen scrolls its own list or page, so its card keeps to the window's height.
+  cardStyle: { flex: 1 },
   headerStyle: { backgroundColor: theme.colors.brandPrimary },
   headerTitleStyle: { fontSize: 22 },
   headerBackButtonDisplayMode: 'minimal',
@@ -71,10 +75,6 @@ export function mainStackHeaderOptions(name: ScreenNames, t: TFunction): StackNa
 }
 
 const Stack = createStackNavigator<MainStackParamList>();
-
-// On the web the stack lets a page grow past the window for the document to scroll, but the page itself does not
-// scroll (index.html): a screen that scrolls its own list or page keeps its card to the window's height.
-const selfScrollingCard: StackNavigationOptions = { cardStyle: { flex: 1 } };
 
 /**
  * The main stack. Its routes are registered in this order, each as its screen is written: launchScreen,
@@ -101,12 +101,12 @@ export function StackNavigator() {
       <Stack.Screen
         name={ScreenNames.rideHistoryDetailsScreen}
         component={RideHistoryDetailsScreen}
-        options={{ ...header(ScreenNames.rideHistoryDetailsScreen), ...selfScrollingCard }}
+        options={header(ScreenNames.rideHistoryDetailsScreen)}
       />
       <Stack.Screen
         name={ScreenNames.ridesHistoryScreen}
         component={RidesHistoryScreen}
-        options={{ ...header(ScreenNames.ridesHistoryScreen), ...selfScrollingCard }}
+        options={header(ScreenNames.ridesHistoryScreen)}
       />
       <Stack.Screen
         name={ScreenNames.walletScreen}
@@ -132,6 +132,11 @@ export function StackNavigator() {
         name={ScreenNames.emailAddressVerificationScreen}
         component={EmailAddressVerificationScreen}
         options={header(ScreenNames.emailAddressVerificationScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.bikeDefectReportScreen}
+        component={BikeDefectReportScreen}
+        options={header(ScreenNames.bikeDefectReportScreen)}
       />
     </Stack.Navigator>
   );

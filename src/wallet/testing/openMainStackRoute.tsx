@@ -11,7 +11,7 @@ import { renderWithProviders } from 'test/renderWithProviders';
 
 import { issueRiderToken, ridersState, type SimRider } from 'sim/endpoints/riders';
 
-type WalletRoute = 'walletScreen' | 'withdrawalScreen' | 'withdrawalFundsScreen';
+type OpenedRoute = 'walletScreen' | 'withdrawalScreen' | 'withdrawalFundsScreen' | 'bikeDefectReportScreen';
 
 /** Stands outside every navigator, as the modal host does, and hands the test the main stack's navigation. */
 function NavigationProbe({ onNavigation }: { onNavigation(navigation: MainStackNavigation): void }) {
@@ -26,7 +26,7 @@ function NavigationProbe({ onNavigation }: { onNavigation(navigation: MainStackN
  * Logs a seeded rider in (the stored token; Anna unless another is given), draws the modal host and the real main
  * stack, and opens a route of it by name, as the side menu and the screens do.
  */
-export async function openMainStackRoute(route: WalletRoute, rider: SimRider = ridersState().riders[0]!) {
+export async function openMainStackRoute(route: OpenedRoute, rider: SimRider = ridersState().riders[0]!) {
   await authLocalStorage.save(await issueRiderToken(rider));
   const store = makeStore();
   let navigation: MainStackNavigation | undefined;
