@@ -50,7 +50,7 @@ export const mainStackHeaderTitles: Record<ScreenNames, HeaderTitleKey | null> =
   emailAddressVerificationScreen: null,
 };
 
-// Every route carries it; on the routes without a header it has no effect.
+// Every route carries these; the header ones have no effect on the routes without a header.
 const sharedHeaderOptions: StackNavigationOptions = {
   // On the web the stack lets a page grow past the window for the document to scroll, but the page itself does not
   // scroll (index.html): every screen scrolls its own list or page, so its card keeps to the window's height.
