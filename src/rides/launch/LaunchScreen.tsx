@@ -122,7 +122,7 @@ export function LaunchScreen() {
   useEffect(() => {
     if (!isAuth) return;
     void getUserMe();
-    void getWallet?.();
+    void getWallet();
   }, [isAuth, getUserMe, getWallet]);
 
   const startOnce = useEffectEvent(() => {
