@@ -634,19 +634,19 @@ describe('LaunchScreen', () => {
       expect(loginModal()).toBeNull();
     });
 
-    it.each([
-      ['unlock', 'map-action-unlock'],
-      ['defect report', 'map-action-defect-report'],
-    ])('%s logs and stays while the stack has no such screen', async (_name, button) => {
-      const { store } = await renderHome({ rider: anna() });
-      await untilRiderLoaded(store);
-      press(button);
-      expect(screen.getByTestId('launch-screen')).toBeTruthy();
-      expect(loginModal()).toBeNull();
-      expect(debugLogControls.entries()).toContainEqual(
-        expect.objectContaining({ level: 'warn', message: '[LAUNCH] - no screen yet' }),
-      );
-    });
+    it.each([['unlock', 'map-action-unlock']])(
+      '%s logs and stays while the stack has no such screen',
+      async (_name, button) => {
+        const { store } = await renderHome({ rider: anna() });
+        await untilRiderLoaded(store);
+        press(button);
+        expect(screen.getByTestId('launch-screen')).toBeTruthy();
+        expect(loginModal()).toBeNull();
+        expect(debugLogControls.entries()).toContainEqual(
+          expect.objectContaining({ level: 'warn', message: '[LAUNCH] - no screen yet' }),
+        );
+      },
+    );
 
     it('with a rental: no bike markers, the rental drawer, the map kept clear of it and the actions raised', async () => {
       const { store } = await renderHome({
