@@ -1,9 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { AutomaticWithdrawalInfoModal } from './AutomaticWithdrawalInfoModal';
+import { ContactDetailsModal } from './ContactDetailsModal';
+import { DeleteAccountModal } from './DeleteAccountModal';
 import type { ModalDataMap, ModalsType } from './ModalsType';
 import { PenaltiesInfoDetailsModal } from './PenaltiesInfoDetailsModal';
+import { RequiredPhoneNumberModal } from './RequiredPhoneNumberModal';
+import { RequiredVerifiedEmail } from './RequiredVerifiedEmail';
 import { RideHasBeenFinishedModal } from './RideHasBeenFinishedModal';
+import { SetPeselModal } from './SetPeselModal';
 import { SimpleModal } from './SimpleModal';
 import { UserDebitModal } from './UserDebitModal';
 
@@ -27,4 +32,9 @@ export const modalTable: ModalTable = {
   simpleModal: SimpleModal,
   debitUserBalance: UserDebitModal,
   automaticWithdrawalInfo: AutomaticWithdrawalInfoModal,
+  deleteAccountModal: DeleteAccountModal,
+  contactDetails: ContactDetailsModal,
+  requireSetPeselModal: SetPeselModal,
+  requiredPhoneNumberModal: RequiredPhoneNumberModal,
+  requiredVerifiedEmail: RequiredVerifiedEmail,
 };
