@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { appStateControls } from 'src/platform/appState/fake';
+import { cameraControls } from 'src/platform/camera/fake';
 import { debugLogControls } from 'src/platform/debugLog/fake';
 import { formFileControls } from 'src/platform/formFile/fake';
 import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
@@ -48,6 +49,7 @@ afterEach(() => {
   formFileControls.reset();
   processControls.reset();
   storeReviewControls.reset();
+  cameraControls.reset();
 });
 
 afterAll(() => {

@@ -5,6 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { EmailAddressVerificationScreen } from 'src/account/emailVerification/screens/EmailAddressVerificationScreen';
 import { OAuthLoginScreen } from 'src/account/oauth/screens/OAuthLoginScreen';
 import { ProfileScreen } from 'src/account/profile/screens/ProfileScreen';
+import { BikePhotoAfterRideScreen } from 'src/rides/bikePhoto/screens/BikePhotoAfterRideScreen';
+import { UnlockScreen } from 'src/rides/unlock/screens/UnlockScreen';
 import { theme } from 'src/ui/theme';
 import { WalletScreen } from 'src/wallet/screens/WalletScreen';
 import { WithdrawalFundsScreen } from 'src/wallet/screens/WithdrawalFundsScreen';
@@ -86,6 +88,16 @@ export function StackNavigator() {
         name={ScreenNames.launchScreen}
         component={LaunchScreenWrapper}
         options={header(ScreenNames.launchScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.unlockScreen}
+        component={UnlockScreen}
+        options={header(ScreenNames.unlockScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.bikePhotoAfterRideScreen}
+        component={BikePhotoAfterRideScreen}
+        options={header(ScreenNames.bikePhotoAfterRideScreen)}
       />
       <Stack.Screen
         name={ScreenNames.profileScreen}
