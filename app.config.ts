@@ -68,6 +68,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
       // The boot splash, on the brand colour; the start-up hides it.
       ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FDE900' }],
+      // Declares the navigation apps' URL schemes, without which the phone does not say whether they are installed.
+      'react-native-map-link',
+      // The close-lock animation's pictures, into the phone projects' assets.
+      './plugins/withCloseLockImages',
     ],
     extra: { ...config.extra, buildSettings },
   };

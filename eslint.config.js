@@ -13,6 +13,7 @@ const platformLibraries = [
   'expo-splash-screen',
   'expo-localization',
   'react-native-maps',
+  'react-native-map-link',
   'react-native-webview',
   'react-native-onesignal',
   'reactotron-react-native',

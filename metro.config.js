@@ -13,4 +13,7 @@ const publicValues = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', 'inlined EXPO_PUBLIC values:', ...publicValues].join('\n');
 
+// The web animation player's WebAssembly is served as an asset of the app, not fetched from a CDN.
+if (!config.resolver.assetExts.includes('wasm')) config.resolver.assetExts.push('wasm');
+
 module.exports = config;

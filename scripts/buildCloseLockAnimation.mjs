@@ -1,13 +1,17 @@
 // Writes the close-lock animation document, lottie/closeLock/closeLock.json, in the player's JSON format: on the
 // yellow ground a white diamond pops up, the wheel, saddle, frame, ring lock and latch rise into it, the latch pulses,
 // an arrow shows the way, the latch slides and the ring turns shut. Its six pictures are drawn by
-// drawCloseLockImages.mjs and stay outside the document, in images/.
-// Run: node scripts/buildCloseLockAnimation.mjs && npx prettier --write lottie/closeLock/closeLock.json
-import { writeFileSync } from 'node:fs';
+// drawCloseLockImages.mjs and stay outside the document, in images/, for the phone players.
+// It also writes closeLock.web.json, the same document with the pictures embedded as data URIs: the web player loads
+// no pictures from a folder. Run it again whenever a picture is redrawn.
+// Run: node scripts/buildCloseLockAnimation.mjs && npx prettier --write lottie/closeLock/*.json
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'lottie', 'closeLock', 'closeLock.json');
+const FOLDER = join(dirname(fileURLToPath(import.meta.url)), '..', 'lottie', 'closeLock');
+const OUT = join(FOLDER, 'closeLock.json');
+const WEB_OUT = join(FOLDER, 'closeLock.web.json');
 
 const LAST_FRAME = 120;
 const YELLOW = '#FDE900';
@@ -271,5 +275,16 @@ const document = {
   markers: [],
 };
 
+/** The document with each picture read from images/ and embedded in place of its file name. */
+function withEmbeddedPictures(doc) {
+  const embed = (asset) => {
+    if (asset.u !== 'images/') return asset;
+    const png = readFileSync(join(FOLDER, 'images', asset.p));
+    return { ...asset, u: '', p: `data:image/png;base64,${png.toString('base64')}`, e: 1 };
+  };
+  return { ...doc, assets: doc.assets.map(embed) };
+}
+
 writeFileSync(OUT, `${JSON.stringify(document, null, 2)}\n`);
-console.log(`${OUT}: ${comp.length} layers in comp_2`);
+writeFileSync(WEB_OUT, `${JSON.stringify(withEmbeddedPictures(document), null, 2)}\n`);
+console.log(`${OUT}: ${comp.length} layers in comp_2; ${WEB_OUT}: the same with its pictures embedded`);

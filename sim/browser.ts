@@ -1,16 +1,24 @@
 import { setupWorker } from 'msw/browser';
 
 import { sim, type SimControls } from './controls';
+import { placeDeviceInDemoCity } from './demoPosition';
 import type { Fault } from './faults';
 import { handlers } from './handlers';
 
 declare global {
   var __sim: SimControls | undefined;
-  /** Set by a browser test before the page loads: faults armed before the app's first request. */
-  var __SIM_PRESET__: { faults?: { endpoint: string; fault: Fault; times?: number }[] } | undefined;
+  /**
+   * Set by a browser test before the page loads: faults armed before the app's first request, and whether the page
+   * keeps the browser's own position service (as a test that sets the browser's position does) rather than standing
+   * in the demo city.
+   */
+  var __SIM_PRESET__:
+    | { faults?: { endpoint: string; fault: Fault; times?: number }[]; devicePosition?: 'demoCity' | 'browser' }
+    | undefined;
 }
 
 export async function startSimulatedBackend() {
+  if (globalThis.__SIM_PRESET__?.devicePosition !== 'browser') placeDeviceInDemoCity();
   const worker = setupWorker(...handlers);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
   for (const { endpoint, fault, times } of globalThis.__SIM_PRESET__?.faults ?? []) sim.fail(endpoint, fault, times);

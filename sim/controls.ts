@@ -1,3 +1,4 @@
+import { tenantControls } from './endpoints/tenants';
 import { armFault, clearFaults, type Fault } from './faults';
 import { clearRequests, requests } from './requestLog';
 import { rideControls } from './rideModel';
@@ -21,6 +22,8 @@ export const sim = {
   rides: rideControls,
   /** The accounts: verification links for a rider's address. */
   users: userAuthControls,
+  /** The operators: their records, terms versions, messages and PESEL rule. */
+  tenants: tenantControls,
   reset() {
     rideControls.reset();
     clearFaults();

@@ -5,6 +5,7 @@ import { mapTileHandlers } from './endpoints/mapTiles';
 import { meHandlers } from './endpoints/me';
 import { rentedBikeHandlers } from './endpoints/rentedBike';
 import { rideHandlers } from './endpoints/rides';
+import { tenantHandlers } from './endpoints/tenants';
 import { testerHandlers } from './endpoints/testers';
 import { userHandlers } from './endpoints/user';
 import { userAuthHandlers } from './endpoints/userAuth';
@@ -24,6 +25,7 @@ export const handlers = [
   ...geocodingHandlers,
   ...rideHandlers,
   ...zoneHandlers,
+  ...tenantHandlers,
   ...mapTileHandlers,
   ...walletHandlers,
   ...socketHandlers,

@@ -1,5 +1,6 @@
 import type { ActiveRide, Reservation, RideBike } from 'src/rides/Rental';
 
+import { findSimBike } from './demoBikes';
 import { DEFAULT_ZONE, priceRide, type SimZone } from './ridePricing';
 import { socketControls } from './socket';
 import { SIM_TENANT_ID } from './tenants';
@@ -7,10 +8,10 @@ import { defineState } from './state';
 import type { ServerFailureRecord } from './types';
 
 /**
- * The ride lifecycle of the simulated back end: bikes keyed by number, and one record per reservation or ride.
- * Commands change a ride at once; what the bike does (open, close its lock) and what the server settles later
- * (start, finish, pricing, expiry) comes as realtime events after a delay of `timing`, each of which a test can hold
- * (null) and fire itself.
+ * The ride lifecycle of the simulated back end: one record per reservation or ride, on the demo city's bikes (those
+ * the map shows) or a few extra bikes of its own. Commands change a ride at once; what the bike does (open, close its
+ * lock) and what the server settles later (start, finish, pricing, expiry) comes as realtime events after a delay of
+ * `timing`, each of which a test can hold (null) and fire itself.
  */
 
 export type SimBike = RideBike & {
@@ -86,7 +87,8 @@ export type SimRideEventKind =
 
 export type SimSentEvent = { riderId: string; subject: string; data: Record<string, unknown>; atMs: number };
 
-const seedBikes = (): Record<string, SimBike> => {
+// Bikes off the map, kept for the lifecycle's tests, which name them; every bike of the demo city rents as well.
+const seedExtraBikes = (): Record<string, SimBike> => {
   const bike = (number: string, bikeGlobalTypeId: string): SimBike => ({
     id: `bike-${number}`,
     number,
@@ -103,7 +105,10 @@ const seedBikes = (): Record<string, SimBike> => {
 };
 
 export const rideModelState = defineState('rides', () => ({
-  bikes: seedBikes(),
+  /** The extra bikes, keyed by number. */
+  bikes: seedExtraBikes(),
+  /** Where finishing each bike stands, by number, as `setBikeZone` left it. */
+  bikeZones: {} as Record<string, Partial<SimZone>>,
   rides: {} as Record<string, SimRide>,
   timing: { ...DEFAULT_TIMING },
   nextRide: 1,
@@ -153,8 +158,19 @@ function emit(ride: SimRide, subject: string, data: Record<string, unknown>) {
   socketControls.push({ subject, data }, ride.riderId);
 }
 
+/** A bike that can be rented, by its number: the demo city's first, else one of the extra bikes. */
+function findBike(bikeNumber: string): SimBike | undefined {
+  const demo = findSimBike(bikeNumber);
+  if (demo) {
+    const { id, number, name, tenant, globalTypeId } = demo;
+    return { id, number, name, tenant, bikeGlobalTypeId: globalTypeId ?? '' };
+  }
+  return rideModelState().bikes[bikeNumber];
+}
+
 function zoneOf(ride: SimRide): SimZone {
-  return { ...DEFAULT_ZONE, ...rideModelState().bikes[ride.bikeNumber]?.zone, ...ride.zone };
+  const { bikes, bikeZones } = rideModelState();
+  return { ...DEFAULT_ZONE, ...bikes[ride.bikeNumber]?.zone, ...bikeZones[ride.bikeNumber], ...ride.zone };
 }
 
 const LIVE: SimRidePhase[] = [
@@ -175,6 +191,11 @@ function liveRideOnBike(bikeNumber: string): SimRide | undefined {
   return Object.values(rideModelState().rides).find(
     (ride) => ride.bikeNumber === bikeNumber && LIVE.includes(ride.phase),
   );
+}
+
+/** Whether the bike is in somebody's reservation or ride (and so not on the map). */
+export function isBikeInUse(bikeNumber: string): boolean {
+  return liveRideOnBike(bikeNumber) !== undefined;
 }
 
 const isReservation = (ride: SimRide) =>
@@ -316,7 +337,7 @@ function riderRide(riderId: string, rideId: string): SimRide | null {
 export const rideCommands = {
   attempt(riderId: string, bikeNumber: string): Reply {
     const state = rideModelState();
-    const bike = state.bikes[bikeNumber];
+    const bike = findBike(bikeNumber);
     if (!bike) return refusal(CODES.bikeNotFound, { bikeNumber });
     const busy = liveRideOnBike(bikeNumber);
     let ride: SimRide;
@@ -338,7 +359,7 @@ export const rideCommands = {
   },
 
   reserve(riderId: string, bikeNumber: string): Reply {
-    const bike = rideModelState().bikes[bikeNumber];
+    const bike = findBike(bikeNumber);
     if (!bike) return refusal(CODES.bikeNotFound, { bikeNumber });
     const own = ridesOf(riderId);
     const reservation = own.find((ride) => ride.phase === 'reserved');
@@ -455,7 +476,7 @@ export const rideCommands = {
 };
 
 function rideBike(ride: SimRide): RideBike {
-  const bike = rideModelState().bikes[ride.bikeNumber];
+  const bike = findBike(ride.bikeNumber);
   return {
     id: bike?.id ?? `bike-${ride.bikeNumber}`,
     number: ride.bikeNumber,
@@ -498,16 +519,17 @@ export const rideControls = {
   setTiming(changes: Partial<SimRideTiming>) {
     Object.assign(rideModelState().timing, changes);
   },
+  /** The extra bikes (the demo city's are in sim/demoBikes.ts). */
   bikes: (): SimBike[] => Object.values(rideModelState().bikes).map((bike) => ({ ...bike })),
-  /** Adds or replaces a bike, keyed by its number. */
+  /** Adds or replaces an extra bike, keyed by its number. */
   addBike(bike: SimBike) {
     rideModelState().bikes[bike.number] = { ...bike };
   },
   /** Where finishing any ride of this bike stands (inside both zones, no photo, no penalty unless set). */
   setBikeZone(bikeNumber: string, zone: Partial<SimZone>) {
-    const bike = rideModelState().bikes[bikeNumber];
-    if (!bike) throw new Error(`sim: no bike ${bikeNumber}`);
-    bike.zone = { ...bike.zone, ...zone };
+    if (!findBike(bikeNumber)) throw new Error(`sim: no bike ${bikeNumber}`);
+    const { bikeZones } = rideModelState();
+    bikeZones[bikeNumber] = { ...bikeZones[bikeNumber], ...zone };
   },
   /** Where finishing this one ride stands; wins over the bike's zone. */
   setRideZone(ref: string, zone: Partial<SimZone>) {
@@ -517,7 +539,7 @@ export const rideControls = {
   },
   /** Puts a reservation or ride in place for a rider without going through the commands; returns its id. */
   place(riderId: string, bikeNumber: string, phase: 'reserved' | 'started' | 'locked' | 'paused'): string {
-    if (!rideModelState().bikes[bikeNumber]) throw new Error(`sim: no bike ${bikeNumber}`);
+    if (!findBike(bikeNumber)) throw new Error(`sim: no bike ${bikeNumber}`);
     if (phase === 'reserved') {
       const reservation = newRide(riderId, bikeNumber, 'reservation', 'reserved');
       startReservationClock(reservation);

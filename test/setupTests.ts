@@ -10,6 +10,7 @@ import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
 import { localeControls } from 'src/platform/locale/fake';
 import { locationControls } from 'src/platform/location/fake';
 import { mapControls } from 'src/platform/map/fake';
+import { navigationAppsControls } from 'src/platform/navigationApps/fake';
 import { linkingControls } from 'src/platform/linking/fake';
 import { networkInspectorControls } from 'src/platform/networkInspector/fake';
 import { processControls } from 'src/platform/process/fake';
@@ -45,6 +46,7 @@ afterEach(() => {
   splashScreenControls.reset();
   linkingControls.reset();
   mapControls.reset();
+  navigationAppsControls.reset();
   appStateControls.reset();
   formFileControls.reset();
   processControls.reset();

@@ -1,3 +1,4 @@
+import { sim } from '../controls';
 import { DEMO_CITY_CENTER } from '../demoCity';
 import { apiBases } from '../hosts';
 import { bikesState, findSimBike, SIM_BIKE_COUNT } from './bikes';
@@ -97,5 +98,66 @@ describe('the simulated geocoder', () => {
     const reply = await fetch(`https://maps.googleapis.com/maps/api/geocode/json?latlng=${latlng}&key=k`);
     expect(reply.status).toBe(200);
     expect(await reply.json()).toMatchObject({ status });
+  });
+});
+
+describe('the demo city in the ride lifecycle', () => {
+  const location = { latitude: DEMO_CITY_CENTER.latitude, longitude: DEMO_CITY_CENTER.longitude };
+
+  /** The numbers of the bikes listed in a section around the bike. */
+  async function numbersAround(number: string): Promise<string[]> {
+    const { latitude, longitude } = findSimBike(number)!;
+    const query = `latitude=${latitude}&longitude=${longitude}&latitudeDelta=0.002&longitudeDelta=0.002`;
+    const reply = await fetch(`${API}/mobile/bikes/bikesAvailableInSection?${query}`);
+    return ((await reply.json()) as { bikeNumber: string }[]).map((bike) => bike.bikeNumber);
+  }
+
+  async function post(path: string, body: unknown) {
+    const { headers } = await asAnna();
+    const reply = await fetch(`${API}${path}`, {
+      method: 'POST',
+      headers: { ...(headers as Record<string, string>), 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return (await reply.json()) as Record<string, unknown>;
+  }
+
+  it.each([
+    ['starts a ride on', '/mobile/rides/attempt?api-version=2'],
+    ['reserves', '/mobile/rides/createReservation?api-version=2'],
+  ])('%s a bike seen on the map, which then leaves the map', async (_name, path) => {
+    const bike = findSimBike('100004')!;
+    expect(await numbersAround(bike.number)).toContain(bike.number);
+
+    const reply = await post(path, { bikeNumber: bike.number, location });
+    expect(reply).toMatchObject({
+      bikeNumber: bike.number,
+      bikeId: bike.id,
+      bikeName: bike.name,
+      bikeGlobalTypeId: bike.globalTypeId,
+      tenant: bike.tenant,
+    });
+    expect(reply).not.toHaveProperty('failure');
+    expect(await numbersAround(bike.number)).not.toContain(bike.number);
+  });
+
+  it('puts a bike back on the map once its reservation is cancelled', async () => {
+    const bike = findSimBike('100004')!;
+    const { rideId } = await post('/mobile/rides/createReservation?api-version=2', {
+      bikeNumber: bike.number,
+      location,
+    });
+    await post(`/mobile/rides/${String(rideId)}/cancelReservation`, {});
+    expect(await numbersAround(bike.number)).toContain(bike.number);
+  });
+
+  it('hides a bike that a control placed in a ride', async () => {
+    sim.rides.place(ridersState().riders[1]!.id, '100004', 'started');
+    expect(await numbersAround('100004')).not.toContain('100004');
+  });
+
+  it('refuses a number that is no bike', async () => {
+    const reply = await post('/mobile/rides/attempt?api-version=2', { bikeNumber: '999999', location });
+    expect(reply).toMatchObject({ failure: { errorCode: 'errorCode.bikeRental.bikes.bikeNotFound' } });
   });
 });

@@ -48,7 +48,8 @@ function seedAccounts(): Record<string, SimRiderAccount> {
   const [first, second] = ridersState().riders;
   const accounts: Record<string, SimRiderAccount> = {};
   if (first) {
-    // A verified rider with nothing rented, accepted terms and one plan.
+    // A verified rider with nothing rented and one plan. She has accepted Velumo's terms only, not those of the
+    // city's other operators (sim/tenants.ts).
     accounts[first.id] = {
       ...emptyAccount(),
       emailStatus: EmailStatus.Verified,
@@ -68,7 +69,8 @@ function seedAccounts(): Record<string, SimRiderAccount> {
     };
   }
   if (second) {
-    // A rider still to verify the e-mail address, whose plan has just ended.
+    // A rider still to verify the e-mail address, whose plan has just ended; he accepted an earlier version of
+    // Velumo's terms only, so its bikes are refused to him until he accepts the current one.
     accounts[second.id] = {
       ...emptyAccount(),
       emailStatus: EmailStatus.RequiredVerificationForNewUser,

@@ -2,9 +2,11 @@ import { HttpResponse } from 'msw';
 
 import { isRecord } from 'src/frame/readUserMe';
 
-import { rideCommands } from '../rideModel';
+import { rideCommands, rideControls } from '../rideModel';
 import { route, type RouteContext } from '../route';
+import { findSimBike } from './bikes';
 import { authenticate, unauthorized } from './riders';
+import { operatorRentalRefusal } from './tenants';
 
 const badRequest = () => HttpResponse.json({ message: 'Bad request' }, { status: 400 });
 const notFound = () => HttpResponse.json({ message: 'Ride not found' }, { status: 404 });
@@ -26,7 +28,29 @@ function rideCommand(
   });
 }
 
-/** A request naming a bike: `bikeNumber` and `location`, on the versioned path. */
+/**
+ * The operator of the bike with this number. A bike of the map that the lifecycle does not know yet joins it here,
+ * so every bike the rider sees can be reserved and ridden.
+ */
+function operatorOfBike(bikeNumber: string): string | null {
+  const known = rideControls.bikes().find((bike) => bike.number === bikeNumber);
+  if (known) return known.tenant;
+  const onMap = findSimBike(bikeNumber);
+  if (!onMap) return null;
+  rideControls.addBike({
+    id: onMap.id,
+    number: onMap.number,
+    name: onMap.name,
+    tenant: onMap.tenant,
+    bikeGlobalTypeId: onMap.globalTypeId ?? '',
+  });
+  return onMap.tenant;
+}
+
+/**
+ * A request naming a bike: `bikeNumber` and `location`, on the versioned path. The bike's operator refuses it first
+ * when the rider has not accepted its current terms or has not given it the PESEL it asks for.
+ */
 function bikeRequest(path: string, command: (riderId: string, bikeNumber: string) => Record<string, unknown>) {
   return route('POST', path, async ({ headers, query, body }: RouteContext) => {
     const rider = await authenticate(headers);
@@ -35,6 +59,9 @@ function bikeRequest(path: string, command: (riderId: string, bikeNumber: string
     if (!isRecord(body) || typeof body.bikeNumber !== 'string' || body.bikeNumber === '' || !isRecord(body.location)) {
       return badRequest();
     }
+    const tenant = operatorOfBike(body.bikeNumber);
+    const refusal = tenant === null ? null : operatorRentalRefusal(rider.id, tenant);
+    if (refusal) return HttpResponse.json(refusal);
     return HttpResponse.json(command(rider.id, body.bikeNumber));
   });
 }

@@ -207,7 +207,8 @@ describe('RootStackNavigator', () => {
       renderRoot();
       await settle();
 
-      expect(requestsTo(ME)).toHaveLength(1);
+      // The chain's load and the home map's own, on the login it restored; no profile came, so no further run.
+      expect(requestsTo(ME)).toHaveLength(2);
       expect(splashScreenControls.isShown()).toBe(false);
     });
 

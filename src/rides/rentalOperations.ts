@@ -1,4 +1,8 @@
+import Toast from 'react-native-toast-message';
+
 import { isRecord } from 'src/frame/readUserMe';
+import { TOAST_POSITION } from 'src/frame/toastConfig';
+import { i18n, translateFailure } from 'src/i18n';
 import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { getServerFailure } from 'src/store/ServerFailure';
@@ -15,6 +19,8 @@ import {
 } from './rentalSlice';
 import { rentedBikeAPi } from './rentedBikeAPi';
 import type { BikeBattery, BikeLocation, BikeStatusData } from './Rental';
+import { rateRideBegins, rateRideFailure, rateRideSuccess } from './rideSummaries/rideSummariesSlice';
+import { showDangerToast } from './showDangerToast';
 
 // The operations of `useRental`, as operations on the store, so that a caller that shows nothing of the rental state
 // (the bike link) need not follow it.
@@ -25,7 +31,9 @@ export type BikeCardRequest = { bikeNumber: string; id: string; location: BikeLo
 // Each read goes to the server, whatever the cache holds, and keeps no cache entry alive.
 const FRESH = { subscribe: false, forceRefetch: true } as const;
 
-const isNonZeroCoordinate = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value !== 0;
+/** A coordinate that names a real position: a bike the back end has no position for reports 0. */
+export const isNonZeroCoordinate = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value !== 0;
 
 /** The battery record, or null for a failed, empty or refused read: the card then shows no battery row. */
 const readBattery =
@@ -105,4 +113,38 @@ export const getBikeStatus =
       return;
     }
     dispatch(updateRentalData(data as BikeStatusData));
+  };
+
+/**
+ * Sends the rider's mark for a finished ride; the summary shows it as submitting until the reply. Every outcome ends
+ * in a toast, and nothing reaches the caller: after a failure the rider may rate again.
+ */
+export const rateRental =
+  (rentalId: string, rating: number): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(rateRideBegins({ rentalId }));
+    const request = dispatch(rentedBikeAPi.endpoints.rateRental.initiate({ rentalId, rating }));
+    let reply: unknown;
+    try {
+      reply = await request.unwrap();
+    } catch (error) {
+      debugLog.warn(`[RENTAL] - rating not sent: ${describeRequestError(error)}`);
+      reply = null;
+    } finally {
+      request.reset();
+    }
+    // An empty reply tells nothing of the rating: it counts as not sent.
+    if (!isRecord(reply)) {
+      dispatch(rateRideFailure({ rentalId }));
+      showDangerToast(i18n.t('modalError.general'));
+      return;
+    }
+    const failure = getServerFailure(reply);
+    if (failure) {
+      dispatch(rateRideFailure({ rentalId }));
+      showDangerToast(translateFailure(failure.errorCode, 'modalError.general', failure.metadata));
+      return;
+    }
+    dispatch(rateRideSuccess({ rentalId }));
+    Toast.show({ type: 'success', text1: i18n.t('rideRating.confirmationToastText'), position: TOAST_POSITION });
   };

@@ -1,4 +1,6 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { i18n } from 'src/i18n';
 
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { TEST_GEOCODING_API_KEY } from 'src/platform/geocoding/fake';
@@ -14,6 +16,7 @@ import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 
 import type { ActiveRide } from './Rental';
 import { finishRideSuccess, initRentals, updatePriceForecast, updateRentalData } from './rentalSlice';
+import { addRideSummary } from './rideSummaries/rideSummariesSlice';
 import { useRental } from './useRental';
 
 const BATTERY = 'GET /bikes/:bikeId/battery';
@@ -46,6 +49,8 @@ const faults: [string, Fault][] = [
 ];
 
 const requestsTo = (endpoint: string) => sim.requests().filter((request) => request.endpoint === endpoint);
+
+beforeAll(() => i18n.changeLanguage('pl'));
 
 function renderRental() {
   return renderHookWithProviders(() => useRental(), { withNavigation: false });
@@ -281,5 +286,72 @@ describe('useRental', () => {
         expect(result.current.bikeStatusData).toEqual(lastStatus);
       },
     );
+  });
+
+  describe('rating a finished ride', () => {
+    const RATE = 'POST /mobile/rentals/:rentalId/rate';
+    const texts = { thanks: 'Dziękujemy za ocenę!', general: 'Wystąpił błąd' };
+
+    /** Anna logged in, with the summary of her finished ride "ride-9" on the map. */
+    async function renderRated() {
+      secureStoreControls.seed({ userToken: await issueRiderToken(ridersState().riders[0]!) });
+      const rendered = renderRental();
+      act(() => {
+        rendered.store.dispatch(
+          addRideSummary({
+            rideId: 'ride-9',
+            duration: 600,
+            finishedAt: '2030-01-01T10:10:00Z',
+            fare: 3,
+            timestamp: 1,
+            bikeNumber: '100001',
+            pricingCalculation: null,
+          }),
+        );
+      });
+      const summary = () => rendered.store.getState().rideSummaries.rideSummaries[0];
+      return { ...rendered, summary };
+    }
+
+    it('sends the mark, shows the summary as submitting until the reply, then as rated with thanks', async () => {
+      sim.fail(RATE, { kind: 'delay', ms: HELD_MS });
+      const { result, summary } = await renderRated();
+      let rating: Promise<void> | undefined;
+      act(() => {
+        rating = result.current.rateRental('ride-9', 4);
+      });
+      expect(summary()).toMatchObject({ isSubmitting: true, isRated: false });
+      await act(() => rating!);
+
+      expect(summary()).toMatchObject({ isSubmitting: false, isRated: true });
+      expect(requestsTo(RATE).map(({ path, body }) => ({ path, body }))).toEqual([
+        { path: '/mobile/rentals/ride-9/rate', body: { rating: 4 } },
+      ]);
+      expect(await screen.findByText(texts.thanks)).toBeTruthy();
+    });
+
+    it.each<[string, Fault, string]>([
+      [
+        'a refusal, with its own text',
+        {
+          kind: 'failure',
+          failure: { errorCode: 'errorCode.bikeRental.bikes.bikeNotFound', metadata: { bikeNumber: '7' } },
+        },
+        'Nie znaleziono roweru o numerze 7.',
+      ],
+      ['an HTTP error', { kind: 'status', status: 500 }, texts.general],
+      ['an empty body', { kind: 'empty' }, texts.general],
+      ['a malformed body', { kind: 'malformed' }, texts.general],
+      ['a network drop', { kind: 'network' }, texts.general],
+    ])('leaves the ride unrated after %s, ready to be rated again', async (_name, fault, toast) => {
+      sim.fail(RATE, fault);
+      const { result, summary } = await renderRated();
+      await act(() => result.current.rateRental('ride-9', 5));
+      expect(summary()).toMatchObject({ isSubmitting: false, isRated: false });
+      expect(await screen.findByText(toast)).toBeTruthy();
+
+      await act(() => result.current.rateRental('ride-9', 5));
+      expect(summary()).toMatchObject({ isRated: true });
+    });
   });
 });

@@ -2,7 +2,13 @@ import { useCallback, useMemo } from 'react';
 
 import { useAppDispatch, useAppSelector } from 'src/store/hooks';
 
-import { getBikeStatus, getForecastPrice, showBikeToRentalDetails, type BikeCardRequest } from './rentalOperations';
+import {
+  getBikeStatus,
+  getForecastPrice,
+  rateRental,
+  showBikeToRentalDetails,
+  type BikeCardRequest,
+} from './rentalOperations';
 import { changeSelectRental, hideBikeToRentDetailsBegins } from './rentalSlice';
 
 export type { BikeCardRequest } from './rentalOperations';
@@ -24,6 +30,10 @@ export function useRental() {
     [dispatch],
   );
   const readBikeStatus = useCallback((bikeId: string) => dispatch(getBikeStatus(bikeId)), [dispatch]);
+  const rateFinishedRental = useCallback(
+    (rentalId: string, rating: number) => dispatch(rateRental(rentalId, rating)),
+    [dispatch],
+  );
 
   return useMemo(
     () => ({
@@ -38,6 +48,7 @@ export function useRental() {
       hideBikeToRentalDetails,
       getForecastPrice: readForecastPrice,
       getBikeStatus: readBikeStatus,
+      rateRental: rateFinishedRental,
     }),
     [
       rentals,
@@ -51,6 +62,7 @@ export function useRental() {
       hideBikeToRentalDetails,
       readForecastPrice,
       readBikeStatus,
+      rateFinishedRental,
     ],
   );
 }

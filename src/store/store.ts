@@ -1,6 +1,7 @@
 import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { userDataSlice } from 'src/account/userDataSlice';
+import { TenantMessageSlice } from 'src/operators/TenantMessageSlice';
 import { termsSlice } from 'src/operators/termsSlice';
 import { bikeTypesSlice } from 'src/rides/bikes/bikeTypesSlice';
 import { rentalSlice } from 'src/rides/rentalSlice';
@@ -27,7 +28,7 @@ const rootReducer = combineReducers({
   // bikeRidesHistory
   terms: termsSlice.reducer,
   devtools: devtoolsSlice.reducer,
-  // tenantMessage
+  tenantMessage: TenantMessageSlice.reducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -1,21 +1,10 @@
 import Constants from 'expo-constants';
 import type { ReactotronReactNative } from 'reactotron-react-native';
 
+import { withoutSecretFields, withoutSecretHeaders } from './hideSecrets';
 import type { NetworkInspector } from './types';
 
 export type { NetworkInspector } from './types';
-
-type Headers = Record<string, string> | null | undefined;
-
-// Headers the inspector is never shown: the login token travels in one.
-const HIDDEN_HEADERS = new Set(['authorization', 'cookie', 'set-cookie']);
-
-function withoutSecrets(headers: Headers): Headers {
-  if (!headers) return headers;
-  return Object.fromEntries(
-    Object.entries(headers).map(([name, value]) => [name, HIDDEN_HEADERS.has(name.toLowerCase()) ? '[hidden]' : value]),
-  );
-}
 
 /** The development server's host: the inspector's desktop app runs on the same machine. */
 function developerHost(): string | undefined {
@@ -39,8 +28,12 @@ export const networkInspector: NetworkInspector = {
       const report = reactotron.apiResponse.bind(reactotron);
       reactotron.apiResponse = (request, response, duration) =>
         report(
-          { ...request, headers: withoutSecrets(request.headers) as Record<string, string> },
-          { ...response, headers: withoutSecrets(response.headers) as Record<string, string> },
+          {
+            ...request,
+            headers: withoutSecretHeaders(request.headers) as Record<string, string>,
+            data: withoutSecretFields(request.data),
+          },
+          { ...response, headers: withoutSecretHeaders(response.headers) as Record<string, string> },
           duration,
         );
       reactotron.connect();

@@ -4,7 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import closeLock from '../../../lottie/closeLock/closeLock.json';
 
-/** The folder the player takes the document's pictures from, by their file names. */
+/**
+ * The folder the player takes the document's pictures from, by their file names. Android reads it; iOS takes no folder
+ * and finds them in the bundle's "images" folder. plugins/withCloseLockImages.js puts them in both places.
+ */
 const IMAGES_FOLDER = 'lottie/closeLock';
 
 /** A bike's ring lock being closed; each mount plays it from its first frame. */

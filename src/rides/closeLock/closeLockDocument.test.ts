@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import closeLock from '../../../lottie/closeLock/closeLock.json';
+import closeLockWeb from '../../../lottie/closeLock/closeLock.web.json';
 
 const FOLDER = join(__dirname, '..', '..', '..', 'lottie', 'closeLock');
 
@@ -74,5 +75,20 @@ describe('the close-lock animation document', () => {
       null,
       null,
     ]);
+  });
+
+  it('has a web variant that is the same document with each shipped picture embedded', () => {
+    const embedded = closeLock.assets.map((asset) =>
+      typeof asset.p === 'string'
+        ? {
+            ...asset,
+            u: '',
+            p: `data:image/png;base64,${readFileSync(join(FOLDER, 'images', asset.p)).toString('base64')}`,
+            e: 1,
+          }
+        : asset,
+    );
+    // A picture redrawn without the document rebuilt fails here: run scripts/buildCloseLockAnimation.mjs.
+    expect(closeLockWeb).toEqual({ ...closeLock, assets: embedded });
   });
 });

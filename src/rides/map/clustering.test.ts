@@ -48,6 +48,19 @@ describe('marker clustering', () => {
     expect(describeItems(index.itemsIn(zoomed, WIDTH))).toEqual(['101', '102', '103']);
   });
 
+  it('splits a pressed cluster even when the map lands a hair short of the zoom it was asked for', () => {
+    const index = createClusterIndex(bikes);
+    const cluster = index.itemsIn(city, WIDTH).find((item): item is ClusterItem => item.kind === 'cluster')!;
+    const zoomed = index.expansionRegion(cluster, city, WIDTH);
+    // As the web map reports it after fitting the region: about 1e-5 of a zoom level wider.
+    const landed = {
+      ...zoomed,
+      latitudeDelta: zoomed.latitudeDelta * 1.00001,
+      longitudeDelta: zoomed.longitudeDelta * 1.00001,
+    };
+    expect(describeItems(index.itemsIn(landed, WIDTH))).toEqual(['101', '102', '103']);
+  });
+
   it('hands back the same item objects for what did not change between two region changes', () => {
     const index = createClusterIndex(bikes);
     const before = index.itemsIn(city, WIDTH);

@@ -33,8 +33,9 @@ export const DEFAULT_CLUSTER_OPTIONS: ClusterOptions = { radius: 40, maxZoom: 16
 // The clustering library measures its radius against 512-unit tiles; the map's tiles are 256 layout units wide.
 const TILE_SIZE = 256;
 const LIBRARY_EXTENT = 512;
-// log2 of an exact power of two must not round down to the level below.
-const ZOOM_EPSILON = 1e-9;
+// A map asked to show a cluster's expansion region lands a hair short of that zoom (Leaflet fits the bounds to within
+// 1e-4 of a level), which must still count as that level, or a tapped cluster never splits.
+const ZOOM_EPSILON = 1e-3;
 
 /** The whole zoom level at which a view `widthPx` wide shows the region's longitude delta. */
 export function clusterZoom(region: MapRegion, widthPx: number, maxZoom = DEFAULT_CLUSTER_OPTIONS.maxZoom): number {

@@ -15,6 +15,7 @@ import { useAppDispatch } from 'src/store/hooks';
 import { getServerFailure } from 'src/store/ServerFailure';
 import { Button, FormCheckbox, FormInput, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
+import { useLazyGetWalletSummaryQuery } from 'src/wallet/userWalletApi';
 
 import {
   finishFormEmail,
@@ -37,6 +38,7 @@ export type FinishRegistrationFormProps = FinishFormGiven & {
    * Refreshes the cached wallet summary after the registration (the wallet's lazy summary read); awaited, its result
    * not read. Left out until the wallet is built.
    */
+  /** Reads the wallet summary after the finish; the wallet's own read unless a caller gives another. */
   refreshWalletSummary?: () => PromiseLike<unknown>;
 };
 
@@ -51,6 +53,7 @@ export function FinishRegistrationForm({
 }: FinishRegistrationFormProps) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
+  const [readWalletSummary] = useLazyGetWalletSummaryQuery();
   const { getUserMe } = useMe();
   const { addToList } = useModalManager();
   const [registrationFinish] = useRegistrationFinishMutation();
@@ -96,7 +99,7 @@ export function FinishRegistrationForm({
       // In the login modal the form is gone from here on; what follows runs to its end all the same.
       await getUserMe();
       try {
-        await refreshWalletSummary?.();
+        await (refreshWalletSummary ?? readWalletSummary)();
       } catch {
         // The summary is read again wherever it is shown.
       }
