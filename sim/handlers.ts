@@ -1,6 +1,8 @@
 import { bikeHandlers } from './endpoints/bikes';
 import { bikeTypeHandlers } from './endpoints/bikeTypes';
+import { defectHandlers } from './endpoints/defects';
 import { geocodingHandlers } from './endpoints/geocoding';
+import { historyHandlers } from './endpoints/history';
 import { mapTileHandlers } from './endpoints/mapTiles';
 import { meHandlers } from './endpoints/me';
 import { rentedBikeHandlers } from './endpoints/rentedBike';
@@ -21,10 +23,12 @@ export const handlers = [
   ...userHandlers,
   ...bikeTypeHandlers,
   ...bikeHandlers,
+  ...defectHandlers,
   ...rentedBikeHandlers,
   ...geocodingHandlers,
   ...rideHandlers,
   ...zoneHandlers,
+  ...historyHandlers,
   ...tenantHandlers,
   ...mapTileHandlers,
   ...walletHandlers,

@@ -5,7 +5,9 @@ import { View } from 'react-native';
 import { appStateControls } from 'src/platform/appState/fake';
 import { cameraControls } from 'src/platform/camera/fake';
 import { debugLogControls } from 'src/platform/debugLog/fake';
+import { dialogControls } from 'src/platform/dialog/fake';
 import { formFileControls } from 'src/platform/formFile/fake';
+import { imagePickerControls } from 'src/platform/imagePicker/fake';
 import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
 import { localeControls } from 'src/platform/locale/fake';
 import { locationControls } from 'src/platform/location/fake';
@@ -51,6 +53,8 @@ afterEach(() => {
   formFileControls.reset();
   processControls.reset();
   storeReviewControls.reset();
+  dialogControls.reset();
+  imagePickerControls.reset();
   cameraControls.reset();
 });
 

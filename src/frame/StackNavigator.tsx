@@ -5,7 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { EmailAddressVerificationScreen } from 'src/account/emailVerification/screens/EmailAddressVerificationScreen';
 import { OAuthLoginScreen } from 'src/account/oauth/screens/OAuthLoginScreen';
 import { ProfileScreen } from 'src/account/profile/screens/ProfileScreen';
+import { RideHistoryDetailsScreen } from 'src/history/screens/RideHistoryDetailsScreen';
+import { RidesHistoryScreen } from 'src/history/screens/RidesHistoryScreen';
 import { BikePhotoAfterRideScreen } from 'src/rides/bikePhoto/screens/BikePhotoAfterRideScreen';
+import { BikeDefectReportScreen } from 'src/rides/defect/screens/BikeDefectReportScreen';
 import { UnlockScreen } from 'src/rides/unlock/screens/UnlockScreen';
 import { theme } from 'src/ui/theme';
 import { WalletScreen } from 'src/wallet/screens/WalletScreen';
@@ -49,8 +52,11 @@ export const mainStackHeaderTitles: Record<ScreenNames, HeaderTitleKey | null> =
   emailAddressVerificationScreen: null,
 };
 
-// Every route carries it; on the routes without a header it has no effect.
+// Every route carries these; the header ones have no effect on the routes without a header.
 const sharedHeaderOptions: StackNavigationOptions = {
+  // On the web the stack lets a page grow past the window for the document to scroll, but the page itself does not
+  // scroll (index.html): every screen scrolls its own list or page, so its card keeps to the window's height.
+  cardStyle: { flex: 1 },
   headerStyle: { backgroundColor: theme.colors.brandPrimary },
   headerTitleStyle: { fontSize: 22 },
   headerBackButtonDisplayMode: 'minimal',
@@ -105,6 +111,16 @@ export function StackNavigator() {
         options={header(ScreenNames.profileScreen)}
       />
       <Stack.Screen
+        name={ScreenNames.rideHistoryDetailsScreen}
+        component={RideHistoryDetailsScreen}
+        options={header(ScreenNames.rideHistoryDetailsScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.ridesHistoryScreen}
+        component={RidesHistoryScreen}
+        options={header(ScreenNames.ridesHistoryScreen)}
+      />
+      <Stack.Screen
         name={ScreenNames.walletScreen}
         component={WalletScreen}
         options={header(ScreenNames.walletScreen)}
@@ -128,6 +144,11 @@ export function StackNavigator() {
         name={ScreenNames.emailAddressVerificationScreen}
         component={EmailAddressVerificationScreen}
         options={header(ScreenNames.emailAddressVerificationScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.bikeDefectReportScreen}
+        component={BikeDefectReportScreen}
+        options={header(ScreenNames.bikeDefectReportScreen)}
       />
     </Stack.Navigator>
   );

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { userDataSlice } from 'src/account/userDataSlice';
+import { bikeRidesHistorySlice } from 'src/history/bikeRidesHistorySlice';
 import { TenantMessageSlice } from 'src/operators/TenantMessageSlice';
 import { termsSlice } from 'src/operators/termsSlice';
 import { debugLog } from 'src/platform/debugLog';
@@ -82,6 +83,7 @@ export const logoutRider = (): AppThunk<Promise<void>> => async (dispatch, getSt
   dispatch(userDataSlice.actions.reset());
   dispatch(userWalletSlice.actions.reset());
   dispatch(rideSummariesSlice.actions.reset());
+  dispatch(bikeRidesHistorySlice.actions.reset());
   dispatch(TenantMessageSlice.actions.reset());
   dispatch(resetForLogout());
   // The next rider must see nothing of this one.

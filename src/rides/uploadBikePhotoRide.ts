@@ -1,8 +1,10 @@
-import { formFile } from 'src/platform/formFile';
 import { authLocalStorage } from 'src/store/authLocalStorage';
 import { getBaseUrl } from 'src/store/getBaseUrl';
 import { path } from 'src/store/paths';
 import type { UserLocation } from 'src/store/UserLocationSlice';
+
+import { appendPhotoPart, locationFormFields } from './formParts';
+import { reportedLocationOf } from './ReportedLocation';
 
 export type BikePhotoUpload = {
   /** The ride id. */
@@ -13,27 +15,14 @@ export type BikePhotoUpload = {
   location: UserLocation | null;
 };
 
-/** The fix's members that the form carries, in the order the back end reads them. */
-function locationFields(location: UserLocation | null): [string, number][] {
-  if (!location) return [];
-  const fields: [string, number | null][] = [
-    ['location.latitude', location.latitude],
-    ['location.longitude', location.longitude],
-    ['location.altitude', location.altitude],
-    ['location.horizontalAccuracy', location.accuracy],
-  ];
-  // A member without a value is left out rather than sent as the text "null".
-  return fields.filter((field): field is [string, number] => typeof field[1] === 'number' && Number.isFinite(field[1]));
-}
-
 /**
  * Sends the photo of the parked bike as a multipart form, outside the request layer. The token goes on this request
  * only; without a stored login nothing is sent. Rejects when the photo is not uploaded; the reply is not read.
  */
 export async function uploadBikePhotoRide({ rentalId, photoPath, location }: BikePhotoUpload): Promise<void> {
   const form = new FormData();
-  await formFile.append(form, 'bikePhoto', { uri: photoPath, name: 'photo.jpg', type: 'image/jpg' });
-  for (const [name, value] of locationFields(location)) form.append(name, String(value));
+  await appendPhotoPart(form, 'bikePhoto', photoPath);
+  for (const [name, value] of locationFormFields('location', reportedLocationOf(location))) form.append(name, value);
 
   const token = await authLocalStorage.getToken();
   if (!token) throw new Error('photo not sent: no stored login');

@@ -1,6 +1,7 @@
 import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { userDataSlice } from 'src/account/userDataSlice';
+import { bikeRidesHistorySlice } from 'src/history/bikeRidesHistorySlice';
 import { TenantMessageSlice } from 'src/operators/TenantMessageSlice';
 import { termsSlice } from 'src/operators/termsSlice';
 import { bikeTypesSlice } from 'src/rides/bikes/bikeTypesSlice';
@@ -25,7 +26,7 @@ const rootReducer = combineReducers({
   userWallet: userWalletSlice.reducer,
   modalManager: modalManagerSlice.reducer,
   rideSummaries: rideSummariesSlice.reducer,
-  // bikeRidesHistory
+  bikeRidesHistory: bikeRidesHistorySlice.reducer,
   terms: termsSlice.reducer,
   devtools: devtoolsSlice.reducer,
   tenantMessage: TenantMessageSlice.reducer,

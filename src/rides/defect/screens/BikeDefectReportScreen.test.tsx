@@ -1,0 +1,364 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import 'src/i18n';
+import { debugLogControls } from 'src/platform/debugLog/fake';
+import { dialogControls } from 'src/platform/dialog/fake';
+import { formFileControls } from 'src/platform/formFile/fake';
+import { imagePickerControls } from 'src/platform/imagePicker/fake';
+import { fetchUserLocationSuccess, type UserLocation } from 'src/store/UserLocationSlice';
+import { openMainStackRoute } from 'src/wallet/testing/openMainStackRoute';
+
+import { sim } from 'sim/controls';
+import { defectReports } from 'sim/endpoints/defects';
+import type { Fault } from 'sim/faults';
+
+const SEND = 'POST /mobile/bikes/reportDefect';
+const BIKE = '100001';
+
+const texts = {
+  sent: 'Dziękujemy za zgłoszenie usterki',
+  unknownBike: 'Nie znaleziono roweru o podanym numerze',
+  notSent: 'Nie udało się wysłać zgłoszenia',
+  photoTitle: 'Zdjęcie uszkodzenia',
+  take: 'Zrób zdjęcie',
+  library: 'Wybierz z galerii',
+  cancel: 'Anuluj',
+  remove: 'Usuń zdjęcie',
+};
+
+const FIX: UserLocation = {
+  latitude: 52.2297,
+  longitude: 21.0122,
+  altitude: 101.5,
+  accuracy: 7.25,
+  speed: null,
+  heading: null,
+};
+
+const PHOTO = { uri: 'file:///defect/photo-1.jpg', width: 800, height: 600 };
+const SECOND_PHOTO = { uri: 'file:///defect/photo-2.jpg', width: 600, height: 450 };
+
+async function openReport({ fix }: { fix?: UserLocation } = {}) {
+  const view = await openMainStackRoute('bikeDefectReportScreen');
+  if (fix) act(() => view.store.dispatch(fetchUserLocationSuccess({ coords: fix, timestamp: 1 })));
+  await screen.findByTestId('defectReport.screen');
+  // The card's opening animation ends on a 16 ms timer under jest; it settles inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return view;
+}
+
+const sendButton = () => screen.getByTestId('defectReport.send');
+const typeNumber = (text: string) => fireEvent.changeText(screen.getByTestId('defectReport.bikeNumber'), text);
+const typeComment = (text: string) => fireEvent.changeText(screen.getByTestId('defectReport.description'), text);
+const pressPart = (part: string) => fireEvent.press(screen.getByTestId(`defectPart.${part}`));
+
+async function send() {
+  await act(async () => {
+    fireEvent.press(sendButton());
+  });
+}
+
+/** Opens the photo tile's choices and presses one of them. */
+async function choosePhoto(choice: string) {
+  fireEvent.press(screen.getByTestId('defectPhoto'));
+  await act(async () => dialogControls.press(choice));
+}
+
+const sentRequests = () => sim.requests().filter((request) => request.endpoint === SEND);
+const lastReportFields = () => defectReports().at(-1)?.fields;
+
+describe('BikeDefectReportScreen', () => {
+  it('shows the number bar, the nineteen part tiles in grid order and the photo tile', async () => {
+    await openReport();
+    expect(screen.getByText('Zgłoś usterkę roweru')).toBeOnTheScreen();
+    expect(screen.getByText('Numer roweru:')).toBeOnTheScreen();
+    const tiles = screen.getAllByTestId(/^defectPart\.[a-zA-Z]+$/).map((tile) => tile.props.testID);
+    expect(tiles).toEqual(
+      [
+        'basket',
+        'brakes',
+        'bell',
+        'handlebar',
+        'wheel',
+        'fender',
+        'kickstand',
+        'drive',
+        'seat',
+        'lock',
+        'lights',
+        'childSeat',
+        'phoneHolder',
+        'bikeScreen',
+        'bikeBattery',
+        'solar',
+        'cargoBox',
+        'unusable',
+        'vandalism',
+      ].map((part) => `defectPart.${part}`),
+    );
+    expect(screen.getByText('Rower nie nadaje się do jazdy')).toBeOnTheScreen();
+    expect(screen.getByTestId('defectPhoto.badge')).toBeOnTheScreen();
+  });
+
+  describe('the send button', () => {
+    it.each<[string, boolean, () => void]>([
+      ['an empty form', false, () => {}],
+      ['a number and no part', false, () => typeNumber(BIKE)],
+      ['a part and no number', false, () => pressPart('brakes')],
+      [
+        'a number and one part, without comment and photo',
+        true,
+        () => {
+          typeNumber(BIKE);
+          pressPart('brakes');
+        },
+      ],
+      [
+        'blanks for a number and one part',
+        true,
+        () => {
+          typeNumber('   ');
+          pressPart('bell');
+        },
+      ],
+      [
+        'a number and a part picked and unpicked again',
+        false,
+        () => {
+          typeNumber(BIKE);
+          pressPart('seat');
+          pressPart('seat');
+        },
+      ],
+    ])('with %s is enabled: %s', async (_name, isEnabled, fill) => {
+      await openReport();
+      fill();
+      if (isEnabled) expect(sendButton()).toBeEnabled();
+      else expect(sendButton()).toBeDisabled();
+    });
+
+    it('takes one press at a time: a second press while the report is on its way sends nothing', async () => {
+      await openReport();
+      sim.fail(SEND, { kind: 'delay', ms: 300 });
+      typeNumber(BIKE);
+      pressPart('lock');
+      sim.clearRequests();
+      await act(async () => {
+        fireEvent.press(sendButton());
+        fireEvent.press(sendButton());
+      });
+      expect(sendButton()).toBeDisabled();
+      expect(await screen.findByText(texts.sent)).toBeOnTheScreen();
+      expect(sentRequests()).toHaveLength(1);
+      expect(defectReports()).toHaveLength(1);
+    });
+  });
+
+  describe('the report sent', () => {
+    it('holds the fields in order: number, comment, the parts as picked, the position, then the photo', async () => {
+      await openReport({ fix: FIX });
+      typeNumber(BIKE);
+      pressPart('wheel');
+      pressPart('brakes');
+      pressPart('bell');
+      pressPart('wheel');
+      typeComment('Skrzypi przy hamowaniu');
+      formFileControls.put(PHOTO.uri);
+      imagePickerControls.answer('library', PHOTO);
+      await choosePhoto(texts.library);
+      expect(screen.getByTestId('defectPhoto.picture').props.source).toEqual({ uri: PHOTO.uri });
+
+      sim.clearRequests();
+      await send();
+
+      expect(lastReportFields()).toEqual([
+        ['bikeNumber', BIKE],
+        ['description', 'Skrzypi przy hamowaniu'],
+        ['brokenParts', 'brakes'],
+        ['brokenParts', 'bell'],
+        ['userLocation.latitude', '52.2297'],
+        ['userLocation.longitude', '21.0122'],
+        ['userLocation.altitude', '101.5'],
+        ['userLocation.horizontalAccuracy', '7.25'],
+        ['photo', '[file photo.jpg image/jpg]'],
+      ]);
+      expect(sentRequests()[0]?.headers.authorization).toMatch(/^Bearer /);
+    });
+
+    it('an accepted report shows the confirmation and goes back to where the screen was opened from', async () => {
+      await openReport();
+      typeNumber(BIKE);
+      pressPart('fender');
+      await send();
+      expect(await screen.findByText(texts.sent)).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByTestId('defectReport.screen')).toBeNull());
+      expect(screen.getByTestId('launch-screen')).toBeOnTheScreen();
+    });
+
+    it('without a position fix leaves the position out and is still taken', async () => {
+      await openReport();
+      typeNumber(BIKE);
+      pressPart('kickstand');
+      await send();
+      expect(lastReportFields()).toEqual([
+        ['bikeNumber', BIKE],
+        ['description', ''],
+        ['brokenParts', 'kickstand'],
+      ]);
+      expect(await screen.findByText(texts.sent)).toBeOnTheScreen();
+    });
+
+    it('with a fix that has no altitude or accuracy sends only the coordinates', async () => {
+      await openReport({ fix: { ...FIX, altitude: null, accuracy: null } });
+      typeNumber(BIKE);
+      pressPart('drive');
+      await send();
+      expect(lastReportFields()?.filter(([name]) => name.startsWith('userLocation.'))).toEqual([
+        ['userLocation.latitude', '52.2297'],
+        ['userLocation.longitude', '21.0122'],
+      ]);
+    });
+
+    it('after the photo is removed goes without a photo field', async () => {
+      await openReport();
+      formFileControls.put(PHOTO.uri);
+      imagePickerControls.answer('library', PHOTO);
+      await choosePhoto(texts.library);
+      await choosePhoto(texts.remove);
+      expect(screen.getByTestId('defectPhoto.badge')).toBeOnTheScreen();
+      typeNumber(BIKE);
+      pressPart('lights');
+      await send();
+      expect(lastReportFields()?.map(([name]) => name)).toEqual(['bikeNumber', 'description', 'brokenParts']);
+    });
+  });
+
+  describe('outcomes', () => {
+    it.each<[string, { number?: string; fault?: Fault }, string]>([
+      ['a number that no bike bears (404)', { number: '999999' }, texts.unknownBike],
+      [
+        'a refusal in the reply body',
+        { fault: { kind: 'failure', failure: { errorCode: 'errorCode.bikeRental.bikes.lockNotConfigured' } } },
+        'Zamek roweru nie jest skonfigurowany.',
+      ],
+      ['a refusal without a code', { fault: { kind: 'failure', failure: { key: 'Unknown' } } }, texts.notSent],
+      ['HTTP 500', { fault: { kind: 'status', status: 500 } }, texts.notSent],
+      ['a dropped connection', { fault: { kind: 'network' } }, texts.notSent],
+      ['a malformed reply', { fault: { kind: 'malformed' } }, texts.notSent],
+    ])('%s: a danger toast, the rider stays with the form filled and can send again', async (_name, case_, text) => {
+      await openReport();
+      if (case_.fault) sim.fail(SEND, case_.fault);
+      typeNumber(case_.number ?? BIKE);
+      pressPart('handlebar');
+      typeComment('Luźna');
+      await send();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText(texts.sent)).toBeNull();
+      expect(screen.getByTestId('defectReport.screen')).toBeOnTheScreen();
+      expect(screen.getByTestId('defectReport.bikeNumber').props.value).toBe(case_.number ?? BIKE);
+      expect(screen.getByTestId('defectReport.description').props.value).toBe('Luźna');
+      expect(screen.getByTestId('defectPart.handlebar.tile')).toHaveStyle({ borderColor: '#FDE900' });
+
+      typeNumber(BIKE);
+      await send();
+      expect(await screen.findByText(texts.sent)).toBeOnTheScreen();
+      expect(lastReportFields()).toContainEqual(['brokenParts', 'handlebar']);
+    });
+
+    it('an accepted report with an empty reply body counts as sent', async () => {
+      await openReport();
+      sim.fail(SEND, { kind: 'empty' });
+      typeNumber(BIKE);
+      pressPart('basket');
+      await send();
+      expect(await screen.findByText(texts.sent)).toBeOnTheScreen();
+    });
+
+    it('a photo that cannot be read sends nothing and says the report was not sent', async () => {
+      await openReport();
+      // The picker gives an address that no file stands at any more.
+      imagePickerControls.answer('library', PHOTO);
+      await choosePhoto(texts.library);
+      typeNumber(BIKE);
+      pressPart('solar');
+      sim.clearRequests();
+      await send();
+      expect(await screen.findByText(texts.notSent)).toBeOnTheScreen();
+      expect(sentRequests()).toHaveLength(0);
+    });
+  });
+
+  describe('the photo tile', () => {
+    it('offers take, library and cancel, and remove only while a photo is shown', async () => {
+      await openReport();
+      fireEvent.press(screen.getByTestId('defectPhoto'));
+      expect(dialogControls.last()).toMatchObject({
+        title: texts.photoTitle,
+        message: '',
+        buttons: [{ text: texts.take }, { text: texts.library }, { text: texts.cancel, style: 'cancel' }],
+      });
+      await act(async () => dialogControls.press(texts.cancel));
+      expect(imagePickerControls.calls()).toEqual([]);
+
+      imagePickerControls.answer('camera', PHOTO);
+      await choosePhoto(texts.take);
+      fireEvent.press(screen.getByTestId('defectPhoto'));
+      expect(dialogControls.last()?.buttons.map((button) => button.text)).toEqual([
+        texts.take,
+        texts.library,
+        texts.cancel,
+        texts.remove,
+      ]);
+    });
+
+    it('asks the picker for a still photo of at most 800 by 600', async () => {
+      await openReport();
+      imagePickerControls.answer('library', PHOTO);
+      await choosePhoto(texts.library);
+      expect(imagePickerControls.calls()).toEqual([
+        { operation: 'chooseFromLibrary', limits: { maxWidth: 800, maxHeight: 600 } },
+      ]);
+    });
+
+    it.each<[string, { isGranted: boolean; grantOnRequest?: boolean; isRequestFailing?: boolean }, string[]]>([
+      ['granted: the camera opens at once', { isGranted: true }, ['hasCameraPermission', 'takePhoto']],
+      [
+        'missing and refused: asked for, then the camera opens all the same',
+        { isGranted: false, grantOnRequest: false },
+        ['hasCameraPermission', 'requestCameraPermission', 'takePhoto'],
+      ],
+      [
+        'missing and its request failing: the camera opens all the same',
+        { isGranted: false, isRequestFailing: true },
+        ['hasCameraPermission', 'requestCameraPermission', 'takePhoto'],
+      ],
+    ])('camera permission %s', async (_name, permission, operations) => {
+      await openReport();
+      imagePickerControls.setCameraPermission(permission);
+      imagePickerControls.answer('camera', PHOTO);
+      await choosePhoto(texts.take);
+      expect(imagePickerControls.calls().map((call) => call.operation)).toEqual(operations);
+      expect(screen.getByTestId('defectPhoto.picture').props.source).toEqual({ uri: PHOTO.uri });
+    });
+
+    it('a new photo replaces the one shown; a cancel keeps it', async () => {
+      await openReport();
+      imagePickerControls.answer('camera', PHOTO, SECOND_PHOTO, 'cancel');
+      await choosePhoto(texts.take);
+      await choosePhoto(texts.take);
+      await choosePhoto(texts.take);
+      expect(screen.getByTestId('defectPhoto.picture').props.source).toEqual({ uri: SECOND_PHOTO.uri });
+    });
+
+    it.each([
+      ['the camera', texts.take, 'camera' as const, 'camera not opened'],
+      ['the picture library', texts.library, 'library' as const, 'picture library not opened'],
+    ])('%s failing to open shows nothing and writes a log line', async (_name, choice, source, line) => {
+      await openReport();
+      imagePickerControls.answer(source, 'error');
+      await choosePhoto(choice);
+      expect(screen.getByTestId('defectPhoto.badge')).toBeOnTheScreen();
+      expect(debugLogControls.entries().map((entry) => entry.message)).toContain(`[DEFECT] - ${line}`);
+    });
+  });
+});
