@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
+import { issueRiderToken, ridersState } from '../sim/endpoints/riders';
 import type { LoggedRequest } from '../sim/types';
 
 export const API = 'https://api.velumo.example';
@@ -27,3 +28,33 @@ export async function expectNoCriticalAxeFindings(page: Page) {
 }
 
 export { expect };
+
+/** Stores the rider's login before any of the app's code runs, as a former login leaves it in the web build. */
+export async function storeLogin(page: Page, riderIndex: number) {
+  const rider = ridersState().riders[riderIndex]!;
+  const token = await issueRiderToken(rider);
+  await page.addInitScript((stored) => window.localStorage.setItem('userToken', stored), token);
+  return rider;
+}
+
+/** Reloads the page and waits until the simulated back end runs in it again. */
+export async function reloadApp(page: Page) {
+  await page.reload();
+  await page.waitForFunction(() => globalThis.__sim !== undefined);
+}
+
+/** Waits until a sheet or drawer has come to rest in its place on the screen. */
+export async function untilSlidIn(panel: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await panel.boundingBox());
+      const isResting = box === last;
+      last = box;
+      return isResting;
+    })
+    .toBe(true);
+  const box = (await panel.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(PHONE_VIEWPORT.height + 1);
+}

@@ -1,9 +1,9 @@
-import { test, type Locator, type Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
 
 import { DEMO_CITY_CENTER } from '../sim/demoCity';
 import { issueRiderToken, ridersState } from '../sim/endpoints/riders';
 import type { Fault } from '../sim/faults';
-import { API, expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
+import { API, expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, requestLog, untilSlidIn } from './fixtures';
 
 const SECTION = 'GET /mobile/bikes/bikesAvailableInSection';
 
@@ -75,22 +75,6 @@ async function untilBikesDrawn(page: Page) {
   await expect.poll(() => drawnBikeCount(page), { timeout: 15_000 }).toBeGreaterThan(0);
 }
 
-/** Waits until a sheet or drawer has come to rest in its place on the screen. */
-async function untilSlidIn(panel: Locator) {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await panel.boundingBox());
-      const isResting = box === last;
-      last = box;
-      return isResting;
-    })
-    .toBe(true);
-  const box = (await panel.boundingBox())!;
-  expect(box.y).toBeGreaterThanOrEqual(0);
-  expect(box.y + box.height).toBeLessThanOrEqual(PHONE_VIEWPORT.height + 1);
-}
-
 /** Taps clusters, each of which zooms in on itself, until the map draws some bikes singly. */
 async function openClusters(page: Page) {
   for (let step = 0; step < 6; step += 1) {
@@ -116,10 +100,9 @@ test.describe('home map', () => {
     expect(Number(sections[0]!.query.latitude)).toBeCloseTo(DEMO_CITY_CENTER.latitude, 4);
     expect(Number(sections[0]!.query.longitude)).toBeCloseTo(DEMO_CITY_CENTER.longitude, 4);
 
-    const titles = await markerTitles(page);
-    expect(titles.some(isClusterCount)).toBe(true);
-    // The stations show as icons at street level; the zone areas as shapes.
-    expect(titles).toContain('Plac Wolności');
+    expect((await markerTitles(page)).some(isClusterCount)).toBe(true);
+    // The stations show as icons at street level; the zone areas as shapes. The zones come in a read of their own.
+    await expect.poll(() => markerTitles(page)).toContain('Plac Wolności');
     await expect.poll(() => page.locator('.leaflet-velumo-shapes-100-pane path').count()).toBeGreaterThan(0);
     await expect
       .poll(() =>
@@ -205,19 +188,23 @@ test.describe('home map', () => {
     await expect.poll(() => drawnBikeCount(page)).toBe(allDrawn);
   });
 
-  test('a rider not logged in who taps unlock is sent to the registration slot', async ({ page }) => {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+  test('a rider not logged in who taps unlock gets the login modal, not the unlock screen', async ({ page }) => {
     await preset(page);
     await openApp(page);
     await untilBikesDrawn(page);
-    await expect(page.getByTestId('registration-modal-slot')).toHaveCount(0);
+    const modal = page.getByText('Wyślij kod potwierdzający');
+    await expect(modal).toHaveCount(0);
 
     await page.getByTestId('map-action-unlock').click();
-    // The slot's stand-in draws nothing until the login modal is built; it marks that it was asked to open.
-    await expect(page.getByTestId('registration-modal-slot')).toHaveCount(1);
-    await expect.poll(() => lines).toContain('[LAUNCH] - no registration modal yet');
+    await expect(modal).toBeVisible();
+    await untilSlidIn(page.getByTestId('requestEmailCodeForm.email'));
+    await page.screenshot({ path: 'test-results/screens/home-map-login.png' });
+    await expectNoCriticalAxeFindings(page);
+    // Given up, the login leaves the rider on the map.
+    await page.getByTestId('modalTitle.close').click();
+    await expect(modal).toHaveCount(0);
     await expect(page.getByTestId('launch-screen')).toBeVisible();
+    await expect(page.getByTestId('map-action-unlock')).toBeVisible();
   });
 
   test('a logged-in rider holding a rental sees no bike markers, and the actions above the rental drawer', async ({
@@ -229,7 +216,7 @@ test.describe('home map', () => {
     await openApp(page);
     await page.evaluate((id) => globalThis.__sim!.rides.place(id, '100004', 'started'), rider.id);
 
-    await expect(page.getByTestId('rented-card')).toContainText('100004');
+    await expect(page.getByTestId('bottomRentalDrawer')).toContainText('100004');
     // The bikes are asked for, and none is drawn.
     await expect.poll(async () => (await requestLog(page)).some((request) => request.endpoint === SECTION)).toBe(true);
     await page.waitForTimeout(500);

@@ -26,9 +26,9 @@ test('the realtime channel of a restored login opens over wss, pings, and opens 
     .poll(connections)
     .toEqual([{ userId: rider.id, url: `wss://api.velumo.example/mobile/notifications?id=${rider.id}`, isOpen: true }]);
   await expect.poll(pings).toBe(1);
-  // The start-up has done its reads; the re-read after the drop comes on top.
-  await expect.poll(meReads).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  // A start with a stored login reads the rider three times (two runs of the start-up chain, then the home map); a
+  // loaded machine may finish them after the channel opened. The re-read after the drop comes on top.
+  await expect.poll(meReads).toBe(3);
   const readsBeforeDrop = await meReads();
 
   await page.evaluate(() => globalThis.__sim!.socket.close(1001, 'going away'));

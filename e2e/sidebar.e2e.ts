@@ -5,10 +5,6 @@ import { expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, requestLo
 
 test.use({ viewport: PHONE_VIEWPORT, locale: 'pl-PL' });
 
-declare global {
-  var __sideMenu: { open(): void } | undefined;
-}
-
 /** Anna is on the tester list by her phone number; Jan is not. */
 const ANNA = 0;
 const JAN = 1;
@@ -27,10 +23,9 @@ async function openLoggedIn(page: Page, rider: number) {
   await expect(page.getByTestId('launch-screen')).toBeVisible();
 }
 
-/** The web drawer takes no swipe; the simulated build opens it as the home map's menu button will. */
+/** The web drawer takes no swipe: the home map's menu button opens it. */
 async function openMenu(page: Page) {
-  await page.waitForFunction(() => globalThis.__sideMenu !== undefined);
-  await page.evaluate(() => globalThis.__sideMenu!.open());
+  await page.getByTestId('launch-menu').click();
   await expect(page.getByTestId('sidebar-main')).toBeInViewport();
 }
 
@@ -138,9 +133,16 @@ test('a listed tester sees the environment switch; switching ends the login and 
     .toContain('storage-dev.velumo.example');
 });
 
-// The home map draws its menu button (accessibility label "menu") in a build of its own.
-test.fixme('the home map menu button opens the side menu', async ({ page }) => {
+test('the home map menu button opens the side menu', async ({ page }) => {
   await openLoggedIn(page, JAN);
-  await page.getByRole('button', { name: 'menu' }).click();
+  await page.getByTestId('launch-menu').click();
   await expect(page.getByTestId('sidebar-main')).toBeInViewport();
+  await expect(page.getByTestId('sidebar-first-name')).toHaveText('Jan');
+});
+
+test('the home map menu button of a rider not logged in opens the login instead', async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId('launch-menu').click();
+  await expect(page.getByText('Wyślij kod potwierdzający')).toBeVisible();
+  await expect(page.getByTestId('sidebar-main')).not.toBeInViewport();
 });

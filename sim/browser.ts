@@ -4,6 +4,7 @@ import { sim, type SimControls } from './controls';
 import { placeDeviceInDemoCity } from './demoPosition';
 import type { Fault } from './faults';
 import { handlers } from './handlers';
+import { keepStateIn, saveState, stateChanged } from './state';
 
 declare global {
   var __sim: SimControls | undefined;
@@ -17,9 +18,16 @@ declare global {
     | undefined;
 }
 
+/** Where the page keeps the simulated back end's state across reloads (the tab's session storage). */
+export const SIM_STATE_STORAGE_KEY = 'velumo.simulatedBackend.state';
+
 export async function startSimulatedBackend() {
   if (globalThis.__SIM_PRESET__?.devicePosition !== 'browser') placeDeviceInDemoCity();
+  // A reload finds the back end as the last page left it; `__sim.reset()` empties the stored state.
+  keepStateIn(window.sessionStorage, SIM_STATE_STORAGE_KEY);
+  window.addEventListener('pagehide', saveState);
   const worker = setupWorker(...handlers);
+  worker.events.on('request:end', stateChanged);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: '/mockServiceWorker.js' } });
   for (const { endpoint, fault, times } of globalThis.__SIM_PRESET__?.faults ?? []) sim.fail(endpoint, fault, times);
   globalThis.__sim = sim;

@@ -4,7 +4,7 @@ import { findSimBike } from './demoBikes';
 import { DEFAULT_ZONE, priceRide, type SimZone } from './ridePricing';
 import { socketControls } from './socket';
 import { SIM_TENANT_ID } from './tenants';
-import { defineState } from './state';
+import { defineState, onStateRestored } from './state';
 import type { ServerFailureRecord } from './types';
 
 /**
@@ -113,42 +113,65 @@ export const rideModelState = defineState('rides', () => ({
   timing: { ...DEFAULT_TIMING },
   nextRide: 1,
   sent: [] as SimSentEvent[],
+  /** The events still to come, in the order they were scheduled; part of the state, so a restored state goes on. */
+  pending: [] as PendingEvent[],
 }));
 
-// Timers outlive a state reset, so they are kept (and cleared) here.
-type Pending = {
-  id: number;
-  kind: SimRideEventKind;
-  rideId: string;
-  atMs: number | null;
-  timer: ReturnType<typeof setTimeout> | null;
-  run: () => void;
-};
-let pending: Pending[] = [];
+type PendingEvent = { id: number; kind: SimRideEventKind; rideId: string; atMs: number | null };
+
+// Timers outlive a state reset, so they are kept (and cleared) here, by event id; ids are never reused in a page.
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
 let nextPending = 1;
 
-function schedule(kind: SimRideEventKind, rideId: string, delayMs: number | null, run: () => void) {
-  const entry: Pending = { id: nextPending++, kind, rideId, atMs: null, timer: null, run };
-  if (delayMs !== null) {
-    entry.atMs = Date.now() + delayMs;
-    entry.timer = setTimeout(() => runPending(entry), delayMs);
-  }
-  pending.push(entry);
+function arm(entry: PendingEvent) {
+  if (entry.atMs === null) return;
+  timers.set(
+    entry.id,
+    setTimeout(() => runPending(entry.id), Math.max(0, entry.atMs - Date.now())),
+  );
 }
 
-function runPending(entry: Pending) {
-  if (!pending.includes(entry)) return;
-  pending = pending.filter((other) => other !== entry);
-  if (entry.timer !== null) clearTimeout(entry.timer);
-  entry.run();
+function disarm(id: number) {
+  clearTimeout(timers.get(id));
+  timers.delete(id);
+}
+
+function disarmAll() {
+  for (const timer of timers.values()) clearTimeout(timer);
+  timers.clear();
+}
+
+function schedule(kind: SimRideEventKind, rideId: string, delayMs: number | null) {
+  const entry: PendingEvent = { id: nextPending++, kind, rideId, atMs: delayMs === null ? null : Date.now() + delayMs };
+  rideModelState().pending.push(entry);
+  arm(entry);
+}
+
+function runPending(id: number) {
+  disarm(id);
+  const state = rideModelState();
+  const entry = state.pending.find((other) => other.id === id);
+  if (!entry) return;
+  state.pending = state.pending.filter((other) => other !== entry);
+  const ride = state.rides[entry.rideId];
+  if (ride) runEvent(entry.kind, ride);
 }
 
 function cancelPending(rideId: string, kinds?: SimRideEventKind[]) {
-  for (const entry of pending.filter((p) => p.rideId === rideId && (!kinds || kinds.includes(p.kind)))) {
-    if (entry.timer !== null) clearTimeout(entry.timer);
-    pending = pending.filter((other) => other !== entry);
-  }
+  const state = rideModelState();
+  const isCanceled = (p: PendingEvent) => p.rideId === rideId && (!kinds || kinds.includes(p.kind));
+  for (const entry of state.pending.filter(isCanceled)) disarm(entry.id);
+  state.pending = state.pending.filter((p) => !isCanceled(p));
 }
+
+// A restored state brings its events still to come; each is armed for its own moment, an overdue one at once.
+onStateRestored(() => {
+  disarmAll();
+  for (const entry of rideModelState().pending) {
+    nextPending = Math.max(nextPending, entry.id + 1);
+    arm(entry);
+  }
+});
 
 const iso = (ms: number) => new Date(ms).toISOString();
 const later = (delayMs: number | null) => (delayMs === null ? null : iso(Date.now() + delayMs));
@@ -246,18 +269,21 @@ function closeRide(ride: SimRide) {
   ride.phase = 'finished';
   ride.finishedAt = iso(finishedMs);
   emit(ride, 'rideFinished', { rideId: ride.id });
-  schedule('rideFinishedAndPriced', ride.id, rideModelState().timing.pricingMs, () => {
-    const durationS = Math.max(0, Math.round((finishedMs - Date.parse(ride.startedAt ?? ride.finishedAt!)) / 1000));
-    const { fare, calculation } = priceRide(durationS, zoneOf(ride));
-    emit(ride, 'rideFinishedAndPriced', {
-      rideId: ride.id,
-      duration: durationS,
-      finishedAt: ride.finishedAt,
-      fare,
-      timestamp: Date.now(),
-      bikeNumber: ride.bikeNumber,
-      pricingCalculation: calculation,
-    });
+  schedule('rideFinishedAndPriced', ride.id, rideModelState().timing.pricingMs);
+}
+
+function sendPrice(ride: SimRide) {
+  const finishedMs = Date.parse(ride.finishedAt!);
+  const durationS = Math.max(0, Math.round((finishedMs - Date.parse(ride.startedAt ?? ride.finishedAt!)) / 1000));
+  const { fare, calculation } = priceRide(durationS, zoneOf(ride));
+  emit(ride, 'rideFinishedAndPriced', {
+    rideId: ride.id,
+    duration: durationS,
+    finishedAt: ride.finishedAt,
+    fare,
+    timestamp: Date.now(),
+    bikeNumber: ride.bikeNumber,
+    pricingCalculation: calculation,
   });
 }
 
@@ -278,16 +304,36 @@ function lockRide(ride: SimRide, { silently = false } = {}) {
   const { autoFinishMs } = rideModelState().timing;
   ride.phase = 'locked';
   ride.willAutoFinishAt = later(autoFinishMs);
-  schedule('autoFinish', ride.id, autoFinishMs, () => {
-    if (ride.phase === 'locked') closeRide(ride);
-  });
+  schedule('autoFinish', ride.id, autoFinishMs);
   if (!silently) emit(ride, 'bikeLocked', { rideId: ride.id, willAutoFinishAt: ride.willAutoFinishAt });
+}
+
+/** What an event does when its moment comes; each step checks that the ride still waits for it. */
+function runEvent(kind: SimRideEventKind, ride: SimRide) {
+  switch (kind) {
+    case 'rideStarted':
+      return confirmStart(ride);
+    case 'rideResumed':
+    case 'rideResumedBeforeDecision':
+      return confirmResume(ride, kind);
+    case 'rideFinished':
+      return closeRide(ride);
+    case 'rideFinishedAndPriced':
+      return sendPrice(ride);
+    case 'reservationExpired':
+      return expireReservation(ride);
+    case 'startExpired':
+      return dropUnconfirmedStart(ride);
+    case 'autoFinish':
+      if (ride.phase === 'locked') closeRide(ride);
+      return;
+  }
 }
 
 function startReservationClock(ride: SimRide) {
   const { reservationMs } = rideModelState().timing;
   ride.expiresAt = later(reservationMs);
-  schedule('reservationExpired', ride.id, reservationMs, () => expireReservation(ride));
+  schedule('reservationExpired', ride.id, reservationMs);
 }
 
 // Commands, as the HTTP handlers carry them out. Each returns the reply body, or `null` for a ride the rider does
@@ -353,8 +399,7 @@ export const rideCommands = {
       ride = newRide(riderId, bikeNumber, 'attempt', 'attempted');
     }
     ride.expiresAt = later(state.timing.attemptMs);
-    const attempted = ride;
-    schedule('startExpired', ride.id, state.timing.attemptMs, () => dropUnconfirmedStart(attempted));
+    schedule('startExpired', ride.id, state.timing.attemptMs);
     return attemptReply(ride, bike);
   },
 
@@ -384,12 +429,12 @@ export const rideCommands = {
     const { unlockMs } = rideModelState().timing;
     if (ride.phase === 'attempted' || ride.phase === 'reserved') {
       ride.phase = 'unlocking';
-      schedule('rideStarted', ride.id, unlockMs, () => confirmStart(ride));
+      schedule('rideStarted', ride.id, unlockMs);
       return {};
     }
     if (ride.phase === 'paused') {
       ride.phase = 'resuming';
-      schedule('rideResumed', ride.id, unlockMs, () => confirmResume(ride, 'rideResumed'));
+      schedule('rideResumed', ride.id, unlockMs);
       return {};
     }
     return refusal(CODES.cannotOpenLock);
@@ -424,9 +469,7 @@ export const rideCommands = {
     if (ride.phase !== 'locked') return { success: false, ...refusal(CODES.resumeNotPaused) };
     cancelPending(ride.id, ['autoFinish']);
     ride.phase = 'resuming';
-    schedule('rideResumedBeforeDecision', ride.id, rideModelState().timing.unlockMs, () =>
-      confirmResume(ride, 'rideResumedBeforeDecision'),
-    );
+    schedule('rideResumedBeforeDecision', ride.id, rideModelState().timing.unlockMs);
     return { success: true };
   },
 
@@ -444,7 +487,7 @@ export const rideCommands = {
     if (!['started', 'locked', 'paused'].includes(ride.phase)) return refusal(CODES.finishNotStarted);
     cancelPending(ride.id, ['autoFinish']);
     ride.phase = 'finishing';
-    schedule('rideFinished', ride.id, rideModelState().timing.finishMs, () => closeRide(ride));
+    schedule('rideFinished', ride.id, rideModelState().timing.finishMs);
     return {};
   },
 
@@ -564,20 +607,20 @@ export const rideControls = {
   /** Runs the waiting events now (all, or those of one kind and/or ride); returns how many ran. */
   fire(kind?: SimRideEventKind, ref?: string): number {
     const rideId = ref === undefined ? undefined : (findRide(ref)?.id ?? ref);
-    const due = pending.filter(
+    const due = rideModelState().pending.filter(
       (p) => (kind === undefined || p.kind === kind) && (rideId === undefined || p.rideId === rideId),
     );
-    due.forEach(runPending);
+    for (const entry of due) runPending(entry.id);
     return due.length;
   },
   /** The events still to come: kind, ride and when (null: held). */
-  pending: () => pending.map(({ kind, rideId, atMs }) => ({ kind, rideId, atMs })),
+  pending: () => rideModelState().pending.map(({ kind, rideId, atMs }) => ({ kind, rideId, atMs })),
   rides: (): SimRide[] => Object.values(rideModelState().rides).map((ride) => ({ ...ride })),
   /** Every frame the lifecycle sent, whether or not a channel was open to receive it. */
   sent: (): SimSentEvent[] => rideModelState().sent.slice(),
   /** Stops every waiting event (the state itself is reset with the others). */
   reset() {
-    for (const entry of pending) if (entry.timer !== null) clearTimeout(entry.timer);
-    pending = [];
+    disarmAll();
+    rideModelState().pending = [];
   },
 };

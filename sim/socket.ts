@@ -2,6 +2,8 @@ import { ws } from 'msw';
 
 import { config } from 'src/config';
 
+import { stateChanged } from './state';
+
 type Client = Parameters<Parameters<ReturnType<typeof ws.link>['addEventListener']>[1]>[0]['client'];
 
 type Connection = { userId: string | null; url: string; client: Client; isOpen: boolean };
@@ -40,6 +42,8 @@ export const socketControls = {
     for (const c of connections) {
       if (c.isOpen && (userId === undefined || c.userId === userId)) c.client.send(text);
     }
+    // A frame tells of a change the back end made by itself (a ride started, finished, priced).
+    stateChanged();
   },
   /** Closes every open connection from the server's side. */
   close(code = 1000, reason = 'closed by server') {

@@ -57,7 +57,8 @@ const TOP_LEVEL = [
 ];
 
 // A list counts as one leaf. Each count holds withdrawFundsScreen.error.swiftRequire, which the refund form reads.
-const LEAVES: Record<LanguageCode, number> = { pl: 827, en: 808, de: 808, ru: 807, cs: 806, lt: 806, uk: 802 };
+// Each also holds launchScreen.mapActions.menu and .locate, the app's own labels of two icon buttons for screen readers.
+const LEAVES: Record<LanguageCode, number> = { pl: 829, en: 810, de: 810, ru: 809, cs: 808, lt: 808, uk: 804 };
 
 // The rows of the phone-prefix table, in its order.
 const PHONE_TABLE_CODES = countryPhonePrefixes.map((row) => row.countryCode);

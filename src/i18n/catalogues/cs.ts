@@ -396,6 +396,8 @@ export const cs: CzechCatalogue = {
       resentVerifyEmailUrl: 'Znovu odeslat aktivační odkaz',
       timeToResent: 'E-mail půjde znovu odeslat za: {{time}}',
       finish: 'Ukončit jízdu',
+      menu: 'Nabídka',
+      locate: 'Zobrazit mou polohu',
     },
     map: {
       zoomToShowBikes: 'Kola uvidíš po přiblížení mapy',

@@ -395,6 +395,8 @@ export const de: GermanCatalogue = {
       resentVerifyEmailUrl: 'Aktivierungslink erneut senden',
       timeToResent: 'Erneutes Senden möglich in: {{time}}',
       finish: 'Fahrt beenden',
+      menu: 'Menü',
+      locate: 'Meinen Standort zeigen',
     },
     map: {
       zoomToShowBikes: 'Zoome hinein, um Fahrräder zu sehen',

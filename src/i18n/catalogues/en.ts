@@ -392,6 +392,8 @@ export const en: EnglishCatalogue = {
       resentVerifyEmailUrl: 'Resend activation link',
       timeToResent: 'Email resend possible for: {{time}}',
       finish: 'Finish ride',
+      menu: 'Menu',
+      locate: 'Show my location',
     },
     map: {
       zoomToShowBikes: 'Zoom in to see bikes',

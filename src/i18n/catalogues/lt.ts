@@ -395,6 +395,8 @@ export const lt: LithuanianCatalogue = {
       resentVerifyEmailUrl: 'Siųsti aktyvinimo nuorodą dar kartą',
       timeToResent: 'Siųsti dar kartą galėsite po: {{time}}',
       finish: 'Baigti kelionę',
+      menu: 'Meniu',
+      locate: 'Rodyti mano vietą',
     },
     map: {
       zoomToShowBikes: 'Priartinkite žemėlapį, kad pamatytumėte dviračius',

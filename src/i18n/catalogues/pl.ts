@@ -405,6 +405,8 @@ export const pl = {
       resentVerifyEmailUrl: 'Wyślij ponownie link aktywacyjny',
       timeToResent: 'Ponowne wysłanie e-maila możliwe za: {{time}}',
       finish: 'Zakończ jazdę',
+      menu: 'Menu',
+      locate: 'Pokaż moją lokalizację',
     },
     map: {
       zoomToShowBikes: 'Przybliż mapę, aby zobaczyć rowery',

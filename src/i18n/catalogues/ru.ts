@@ -398,6 +398,8 @@ export const ru: RussianCatalogue = {
       resentVerifyEmailUrl: 'Отправить ссылку для активации повторно',
       timeToResent: 'Повторная отправка письма возможна через: {{time}}',
       finish: 'Завершить поездку',
+      menu: 'Меню',
+      locate: 'Показать моё местоположение',
     },
     map: {
       zoomToShowBikes: 'Приблизьте карту, чтобы увидеть велосипеды',

@@ -395,6 +395,8 @@ export const uk: UkrainianCatalogue = {
       resentVerifyEmailUrl: 'Надіслати посилання для активації ще раз',
       timeToResent: 'Повторне надсилання листа можливе через: {{time}}',
       finish: 'Завершити поїздку',
+      menu: 'Меню',
+      locate: 'Показати моє місцезнаходження',
     },
     map: {
       zoomToShowBikes: 'Наблизьте карту, щоб побачити велосипеди',

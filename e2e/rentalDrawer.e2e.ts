@@ -1,0 +1,173 @@
+import { test, type Page } from '@playwright/test';
+
+import { DEMO_CITY_CENTER } from '../sim/demoCity';
+import {
+  API,
+  expect,
+  expectNoCriticalAxeFindings,
+  openApp,
+  PHONE_VIEWPORT,
+  reloadApp,
+  requestLog,
+  storeLogin,
+} from './fixtures';
+
+test.use({ viewport: PHONE_VIEWPORT, locale: 'pl-PL' });
+
+const ANNA = 0;
+
+const ELAPSED = /^(\d{2}):(\d{2}):(\d{2})$/;
+
+/** Seconds of an elapsed-time text "HH:MM:SS". */
+function elapsedSeconds(text: string): number {
+  const [, hours, minutes, seconds] = ELAPSED.exec(text)!;
+  return Number(hours) * 3600 + Number(minutes) * 60 + Number(seconds);
+}
+
+/** The number of an e-bike of the demo city (so the drawer shows its battery row too), asked of the back end. */
+function findEBike(page: Page): Promise<string> {
+  return page.evaluate(
+    async ({ api, latitude, longitude }) => {
+      const read = async <T>(path: string) => (await fetch(`${api}${path}`)).json() as Promise<T>;
+      const types = await read<{ id: string; isElectric: boolean }[]>('/mobile/globalBikeTypes');
+      const electric = new Set(types.filter((type) => type.isElectric).map((type) => type.id));
+      const bikes = await read<{ bikeNumber: string; globalTypeId: string | null }[]>(
+        `/mobile/bikes/bikesAvailableInSection?latitude=${latitude}&longitude=${longitude}&latitudeDelta=1&longitudeDelta=1`,
+      );
+      return bikes.find((bike) => bike.globalTypeId !== null && electric.has(bike.globalTypeId))!.bikeNumber;
+    },
+    { api: API, ...DEMO_CITY_CENTER },
+  );
+}
+
+type Ride = { rideId: string; bike: string };
+
+/**
+ * The logged-in rider's app, started while the back end holds a ride of theirs on an e-bike: the ride is placed in
+ * the simulated back end, and the page loaded again reads it as an app starting mid-ride does.
+ */
+async function openWithRide(page: Page): Promise<Ride> {
+  const rider = await storeLogin(page, ANNA);
+  await openApp(page);
+  const bike = await findEBike(page);
+  const rideId = await page.evaluate(
+    ({ riderId, bikeNumber }) => globalThis.__sim!.rides.place(riderId, bikeNumber, 'started'),
+    { riderId: rider.id, bikeNumber: bike },
+  );
+  await reloadApp(page);
+  return { rideId, bike };
+}
+
+async function expectRideCard(page: Page, { bike }: Ride) {
+  await expect(page.getByTestId('selectedRental.bikeNumber')).toHaveText(`#${bike}`);
+  await expect(page.getByTestId('rideDetailsCard')).toBeVisible();
+  await expect(page.getByTestId('rideDetailsCard.elapsed')).toContainText(/\d{2}:\d{2}:\d{2}/);
+  await expect(page.getByTestId(`rentalRow.${bike}`)).toBeVisible();
+}
+
+const elapsedText = async (page: Page, { bike }: Ride) =>
+  (await page.getByTestId(`rentalRow.${bike}.elapsed`).textContent())?.trim() ?? '';
+
+test('the drawer follows a ride from its card through the closed lock and the finish to the priced ride', async ({
+  page,
+}) => {
+  const ride = await openWithRide(page);
+  const { rideId } = ride;
+  await expectRideCard(page, ride);
+  await expect(page.getByTestId('electricBikeStatus')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/rental-drawer-ride.png' });
+  await expectNoCriticalAxeFindings(page);
+
+  // The back end's later steps wait until the test lets them go, so each card can be seen.
+  await page.evaluate((id) => {
+    globalThis.__sim!.rides.setTiming({ finishMs: null, pricingMs: null });
+    // Left in the preferred return zone: a deduction row besides the two fare bands.
+    globalThis.__sim!.rides.setRideZone(id, { deduction: -0.5 });
+  }, rideId);
+  expect(await page.evaluate((id) => globalThis.__sim!.rides.lock(id), rideId)).toBe(true);
+  const decision = page.getByTestId('pauseOrFinishCard');
+  await expect(decision).toBeVisible();
+  await expect(decision).toContainText('Jazda zakończy się za');
+  // Ten minutes until the back end finishes the ride by itself.
+  await expect(page.getByTestId('pauseOrFinishCard.countDown')).toHaveText(/^9:5\d$/);
+  await expect(page.getByTestId('rideDetailsCard')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/rental-drawer-pause-or-finish.png' });
+  await expectNoCriticalAxeFindings(page);
+
+  await page.getByTestId('pauseOrFinishCard.finish').click();
+  const processing = page.getByTestId('processingCard');
+  await expect(processing).toHaveText('Kończenie jazdy...');
+  await expect(decision).toHaveCount(0);
+  const finishes = async () =>
+    (await requestLog(page)).filter((r) => r.endpoint === 'POST /mobile/rides/:rideId/finish').map((r) => r.path);
+  await expect.poll(finishes).toEqual([`/mobile/rides/${rideId}/finish`]);
+  await page.screenshot({ path: 'test-results/screens/rental-drawer-processing.png' });
+  await expectNoCriticalAxeFindings(page);
+
+  await page.evaluate(() => globalThis.__sim!.rides.fire('rideFinished'));
+  await expect(page.getByTestId('bottomRentalDrawer')).toHaveCount(0);
+  // The finished ride's notice comes first; the rider closes it.
+  await expect(page.getByText('Jazda została prawidłowo zakończona')).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByText('Jazda została prawidłowo zakończona')).toHaveCount(0);
+  await page.evaluate(() => globalThis.__sim!.rides.fire('rideFinishedAndPriced'));
+
+  const card = page.getByTestId('rideFinishedCard.0');
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('Podsumowanie jazdy');
+  await expect(card).toContainText(ride.bike);
+  await expect(page.getByTestId('rideFinishedCard.duration')).toHaveText(ELAPSED);
+  // The deduction takes the fare below nothing; the back end charges nothing then.
+  await expect(page.getByTestId('rideFinishedCard.fare')).toHaveText(/^0,00\s?zł$/);
+  await expect(card.getByTestId('rideFinishedCard.row')).toHaveText([
+    /^Przejazd bezpłatny \(do 15 min\)\s*0 zł$/,
+    /^Opłata za minutę\s*0 zł$/,
+    /^Rower zwrócony w strefie VELUMO PARK\s*-0\.5 zł$/,
+  ]);
+  await page.screenshot({ path: 'test-results/screens/ride-finished-card.png' });
+  await expectNoCriticalAxeFindings(page);
+
+  // The rider gives the ride four of the five stars and sends the mark.
+  const stars = (await card.getByTestId('rideRating.stars').boundingBox())!;
+  await page.mouse.click(stars.x + (stars.width * 3.5) / 5, stars.y + stars.height / 2);
+  await card.getByTestId('rideRating.confirm').click();
+  await expect(page.getByText('Dziękujemy za ocenę!')).toBeVisible();
+  await expect(card.getByTestId('rideRating.confirm')).toHaveCount(0);
+  const ratings = (await requestLog(page)).filter((r) => r.endpoint === 'POST /mobile/rentals/:rentalId/rate');
+  expect(ratings.map(({ path, body }) => ({ path, body }))).toEqual([
+    { path: `/mobile/rentals/${rideId}/rate`, body: { rating: 4 } },
+  ]);
+
+  await page.getByTestId('rideFinishedCard.close').click();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByTestId('map-action-unlock')).toBeVisible();
+});
+
+test('a reload in the middle of a ride shows the same ride again, read from the back end', async ({ page }) => {
+  const ride = await openWithRide(page);
+  const { rideId } = ride;
+  await expectRideCard(page, ride);
+  const startedAt = await page.getByTestId('selectedRental.startedAt').textContent();
+  // The ride has run a little before the reload.
+  await expect.poll(async () => elapsedSeconds(await elapsedText(page, ride))).toBeGreaterThanOrEqual(2);
+  const before = elapsedSeconds(await elapsedText(page, ride));
+
+  await reloadApp(page);
+  await expectRideCard(page, ride);
+  expect((await requestLog(page)).map((r) => r.endpoint)).toContain('GET /mobile/me');
+  await expect(page.getByTestId('selectedRental.startedAt')).toHaveText(startedAt!);
+  // The time runs on from the ride's start, not from the reload.
+  await expect.poll(async () => elapsedSeconds(await elapsedText(page, ride))).toBeGreaterThanOrEqual(before);
+  await page.screenshot({ path: 'test-results/screens/rental-drawer-after-reload.png' });
+  await expectNoCriticalAxeFindings(page);
+
+  // The back end still holds the ride as riding: the lock closes it, and another reload keeps the decision.
+  expect(await page.evaluate((id) => globalThis.__sim!.rides.lock(id), rideId)).toBe(true);
+  await expect(page.getByTestId('pauseOrFinishCard')).toBeVisible();
+  await reloadApp(page);
+  await expect(page.getByTestId('pauseOrFinishCard')).toBeVisible();
+  await expect(page.getByTestId('pauseOrFinishCard.countDown')).toHaveText(/^9:\d\d$/);
+  expect(await page.evaluate(() => globalThis.__sim!.rides.pending().map((event) => event.kind))).toEqual([
+    'autoFinish',
+  ]);
+});
