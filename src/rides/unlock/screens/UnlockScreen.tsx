@@ -24,7 +24,7 @@ import { switchedTorch, TorchMode } from '../TorchMode';
 const CODE_TYPES = [CodeType.qr, CodeType.ean13] as const;
 
 /** Closes the screen when it is still shown; the screen's own pop never closes another screen in its place. */
-function useCloseOnce() {
+function useCloseIfShown() {
   const navigation = useMainStackNavigation();
   const isShown = useRef(true);
   useEffect(() => {
@@ -40,7 +40,7 @@ function useCloseOnce() {
 
 /** The camera screen with which the rider takes a bike: the first code read is unlocked, then the screen closes. */
 export function UnlockScreen() {
-  const close = useCloseOnce();
+  const close = useCloseIfShown();
   const { tryUnlockBike } = useRides();
   const { unlockingBikeNumber } = useRental();
   const backCamera = camera.useBackCamera();
