@@ -7,7 +7,9 @@ import { OAuthLoginScreen } from 'src/account/oauth/screens/OAuthLoginScreen';
 import { ProfileScreen } from 'src/account/profile/screens/ProfileScreen';
 import { RideHistoryDetailsScreen } from 'src/history/screens/RideHistoryDetailsScreen';
 import { RidesHistoryScreen } from 'src/history/screens/RidesHistoryScreen';
+import { BikePhotoAfterRideScreen } from 'src/rides/bikePhoto/screens/BikePhotoAfterRideScreen';
 import { BikeDefectReportScreen } from 'src/rides/defect/screens/BikeDefectReportScreen';
+import { UnlockScreen } from 'src/rides/unlock/screens/UnlockScreen';
 import { theme } from 'src/ui/theme';
 import { WalletScreen } from 'src/wallet/screens/WalletScreen';
 import { WithdrawalFundsScreen } from 'src/wallet/screens/WithdrawalFundsScreen';
@@ -92,6 +94,16 @@ export function StackNavigator() {
         name={ScreenNames.launchScreen}
         component={LaunchScreenWrapper}
         options={header(ScreenNames.launchScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.unlockScreen}
+        component={UnlockScreen}
+        options={header(ScreenNames.unlockScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.bikePhotoAfterRideScreen}
+        component={BikePhotoAfterRideScreen}
+        options={header(ScreenNames.bikePhotoAfterRideScreen)}
       />
       <Stack.Screen
         name={ScreenNames.profileScreen}
