@@ -261,6 +261,6 @@ test('a registration finished after a city-card login tells the rider to verify 
   await page.screenshot({ path: 'test-results/screens/notice-verify-email.png' });
   await expectNoCriticalAxeFindings(page);
 
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByText(texts.emailInformation, { exact: false })).toHaveCount(0);
 });

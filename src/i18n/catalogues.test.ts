@@ -57,8 +57,9 @@ const TOP_LEVEL = [
 ];
 
 // A list counts as one leaf. Each count holds withdrawFundsScreen.error.swiftRequire, which the refund form reads.
-// Each also holds launchScreen.mapActions.menu and .locate, the app's own labels of two icon buttons for screen readers.
-const LEAVES: Record<LanguageCode, number> = { pl: 829, en: 810, de: 810, ru: 809, cs: 808, lt: 808, uk: 804 };
+// Each also holds the app's own texts: launchScreen.mapActions.menu and .locate and unlockScreen.torch, labels of icon
+// buttons for screen readers, and bikePhotoAfterRental.photoNotSent, the notice of a parked-bike photo that did not go.
+const LEAVES: Record<LanguageCode, number> = { pl: 831, en: 812, de: 812, ru: 811, cs: 810, lt: 810, uk: 806 };
 
 // The rows of the phone-prefix table, in its order.
 const PHONE_TABLE_CODES = countryPhonePrefixes.map((row) => row.countryCode);

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialCommunityIcon } from 'src/ui/components';
@@ -24,8 +25,15 @@ export type TorchButtonProps = { onPress?(): void; style?: object };
 
 /** The round torch button of the camera screens. */
 export function TorchButton({ onPress, style }: TorchButtonProps) {
+  const { t } = useTranslation();
   return (
-    <Pressable accessibilityRole="button" testID="camera.torch" onPress={onPress} style={[styles.round, style]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('unlockScreen.torch')}
+      testID="camera.torch"
+      onPress={onPress}
+      style={[styles.round, style]}
+    >
       <MaterialCommunityIcon name="flashlight" size={24} color={theme.colors.darkText} />
     </Pressable>
   );

@@ -6,7 +6,6 @@ import { LaunchScreenWrapper } from 'src/frame/LaunchScreenWrapper';
 import type { MainStackParamList } from 'src/frame/ScreenNames';
 import { StackNavigator } from 'src/frame/StackNavigator';
 import { i18n } from 'src/i18n';
-import { debugLogControls } from 'src/platform/debugLog/fake';
 import { locationControls } from 'src/platform/location/fake';
 import { mapControls, type Region } from 'src/platform/map/fake';
 import { navigationAppsControls } from 'src/platform/navigationApps/fake';
@@ -633,20 +632,6 @@ describe('LaunchScreen', () => {
       expect(await screen.findByText(screenText)).toBeTruthy();
       expect(loginModal()).toBeNull();
     });
-
-    it.each([['unlock', 'map-action-unlock']])(
-      '%s logs and stays while the stack has no such screen',
-      async (_name, button) => {
-        const { store } = await renderHome({ rider: anna() });
-        await untilRiderLoaded(store);
-        press(button);
-        expect(screen.getByTestId('launch-screen')).toBeTruthy();
-        expect(loginModal()).toBeNull();
-        expect(debugLogControls.entries()).toContainEqual(
-          expect.objectContaining({ level: 'warn', message: '[LAUNCH] - no screen yet' }),
-        );
-      },
-    );
 
     it('with a rental: no bike markers, the rental drawer, the map kept clear of it and the actions raised', async () => {
       const { store } = await renderHome({

@@ -17,7 +17,7 @@ const FIRST_PHOTO = 'file:///camera/photo-1.jpg';
 
 const texts = {
   whereIsCode: 'Gdzie jest kod VELUMO?',
-  photoNotSent: 'Nie udało się wysłać zgłoszenia',
+  photoNotSent: 'Nie udało się wysłać zdjęcia roweru.',
   allowCamera: 'Zezwól na dostęp do aparatu',
   noCamera: 'Nie znaleziono aparatu',
 };

@@ -22,8 +22,7 @@ import { TakePhotoActions } from '../components/TakePhotoActions';
 
 const PHOTO_RESOLUTION: PhotoResolution = { width: 1920, height: 1080 };
 
-// The catalogues have no text of the photo's own yet; the rider reads that the report, the photo, did not go.
-const PHOTO_NOT_SENT_KEY = 'bikeDefectReportScreen.couldntSendReport';
+const PHOTO_NOT_SENT_KEY = 'bikePhotoAfterRental.photoNotSent';
 
 export type BikePhotoAfterRideScreenProps = StackScreenProps<MainStackParamList, 'bikePhotoAfterRideScreen'>;
 
