@@ -5,6 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { EmailAddressVerificationScreen } from 'src/account/emailVerification/screens/EmailAddressVerificationScreen';
 import { OAuthLoginScreen } from 'src/account/oauth/screens/OAuthLoginScreen';
 import { ProfileScreen } from 'src/account/profile/screens/ProfileScreen';
+import { PricingScreen } from 'src/operators/screens/PricingScreen';
+import { TenantsScreen } from 'src/operators/screens/TenantsScreen';
+import { TermsAndConditionsScreen } from 'src/operators/screens/TermsAndConditionsScreen';
 import { theme } from 'src/ui/theme';
 import { WalletScreen } from 'src/wallet/screens/WalletScreen';
 import { WithdrawalFundsScreen } from 'src/wallet/screens/WithdrawalFundsScreen';
@@ -106,6 +109,21 @@ export function StackNavigator() {
         name={ScreenNames.withdrawalFundsScreen}
         component={WithdrawalFundsScreen}
         options={header(ScreenNames.withdrawalFundsScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.tenantsScreen}
+        component={TenantsScreen}
+        options={header(ScreenNames.tenantsScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.termsAndConditionsScreen}
+        component={TermsAndConditionsScreen}
+        options={header(ScreenNames.termsAndConditionsScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.pricingScreen}
+        component={PricingScreen}
+        options={header(ScreenNames.pricingScreen)}
       />
       <Stack.Screen
         name={ScreenNames.oAuthLoginScreen}

@@ -5,6 +5,7 @@ import type { ModalDataMap, ModalsType } from './ModalsType';
 import { PenaltiesInfoDetailsModal } from './PenaltiesInfoDetailsModal';
 import { RideHasBeenFinishedModal } from './RideHasBeenFinishedModal';
 import { SimpleModal } from './SimpleModal';
+import { TermsAndConditionsModal } from './TermsAndConditionsModal';
 import { UserDebitModal } from './UserDebitModal';
 
 /** What the host hands a system modal: its entry's id and, for the kinds that carry one, the data record. */
@@ -24,6 +25,7 @@ export type ModalTable = { [K in ModalsType]?: ComponentType<SystemModalProps<K>
 export const modalTable: ModalTable = {
   penaltiesInfo: PenaltiesInfoDetailsModal,
   finishedRide: RideHasBeenFinishedModal,
+  termsAndConditionsModal: TermsAndConditionsModal,
   simpleModal: SimpleModal,
   debitUserBalance: UserDebitModal,
   automaticWithdrawalInfo: AutomaticWithdrawalInfoModal,
