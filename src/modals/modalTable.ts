@@ -5,6 +5,7 @@ import type { ModalDataMap, ModalsType } from './ModalsType';
 import { PenaltiesInfoDetailsModal } from './PenaltiesInfoDetailsModal';
 import { RideHasBeenFinishedModal } from './RideHasBeenFinishedModal';
 import { SimpleModal } from './SimpleModal';
+import { TenantMessageModal } from './TenantMessageModal';
 import { TermsAndConditionsModal } from './TermsAndConditionsModal';
 import { UserDebitModal } from './UserDebitModal';
 
@@ -29,4 +30,5 @@ export const modalTable: ModalTable = {
   simpleModal: SimpleModal,
   debitUserBalance: UserDebitModal,
   automaticWithdrawalInfo: AutomaticWithdrawalInfoModal,
+  tenantMessage: TenantMessageModal,
 };

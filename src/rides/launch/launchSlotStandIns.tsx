@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { debugLog } from 'src/platform/debugLog';
 
-import type { LaunchTenantMessage, LaunchWallet, RegistrationModalProps } from './launchSlotTypes';
+import type { LaunchWallet, RegistrationModalProps } from './launchSlotTypes';
 
 // What the home map uses until the issues that build these pieces wire them in `launchSlots.ts`.
 
@@ -21,11 +21,4 @@ const NO_WALLET: LaunchWallet = {};
 /** No wallet read yet: the home map loads the rider alone. */
 export function useNoWallet(): LaunchWallet {
   return NO_WALLET;
-}
-
-const NO_TENANT_MESSAGE: LaunchTenantMessage = {};
-
-/** No operator messages yet: a change of the shown rental's operator asks for nothing. */
-export function useNoTenantMessage(): LaunchTenantMessage {
-  return NO_TENANT_MESSAGE;
 }
