@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
+import { TouchableOpacity } from 'react-native';
 
 import { useMainStackNavigation } from 'src/frame/useMainStackNavigation';
-import { Box, Button, Text } from 'src/ui/components';
+import { Box, Text } from 'src/ui/components';
 
 import type { Tenant } from '../Tenant';
 
@@ -31,20 +32,14 @@ export function TenantRow({ data, index }: TenantRowProps) {
         {fullName}
       </Text>
       <Box flexDirection="row" justifyContent="space-between" marginTop="xs">
-        <Button
-          transparent
+        <TextButton
           title={t('tenantsScreen.termsAndConditions')}
-          titleSize={16}
-          style={TEXT_BUTTON}
           onPress={() => navigation.navigate('termsAndConditionsScreen', { tenantId: id })}
           testID={`tenantRow.terms.${id}`}
         />
         {pricing ? (
-          <Button
-            transparent
+          <TextButton
             title={t('tenantsScreen.pricing')}
-            titleSize={16}
-            style={TEXT_BUTTON}
             onPress={() => navigation.navigate('pricingScreen', { pricing })}
             testID={`tenantRow.pricing.${id}`}
           />
@@ -54,5 +49,17 @@ export function TenantRow({ data, index }: TenantRowProps) {
   );
 }
 
-// The label alone, flush with the names above it.
-const TEXT_BUTTON = { paddingHorizontal: 0 };
+type TextButtonProps = { title: string; onPress: () => void; testID: string };
+
+/** A label that acts, flush with the names above it. */
+function TextButton({ title, onPress, testID }: TextButtonProps) {
+  return (
+    <TouchableOpacity onPress={onPress} accessibilityRole="button" hitSlop={HIT_SLOP} testID={testID}>
+      <Text fontSize={16} fontWeight="600" paddingVertical="s" textDecorationLine="underline">
+        {title}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };

@@ -1,4 +1,5 @@
 import RenderHTML, {
+  defaultSystemFonts,
   type CustomBlockRenderer,
   type DomVisitorCallbacks,
   type MixedStyleDeclaration,
@@ -42,7 +43,9 @@ function openTermsLink(href: string) {
 const VISITORS: DomVisitorCallbacks = { onElement: keepTermsStructure };
 const RENDERERS = { img: TermsImage };
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: (_event, href) => openTermsLink(href) } };
-const BASE_STYLE: MixedStyleDeclaration = { color: theme.colors.darkText, fontSize: 16 };
+// The app's own face, which the renderer must be told is there.
+const SYSTEM_FONTS = [...defaultSystemFonts, 'Montserrat'];
+const BASE_STYLE: MixedStyleDeclaration = { color: theme.colors.darkText, fontSize: 16, fontFamily: 'Montserrat' };
 const TAGS_STYLES: MixedStyleRecord = {
   p: { marginTop: 1, marginBottom: 1 },
   a: { textDecorationLine: 'underline' },
@@ -66,6 +69,7 @@ export const TermsHtml = memo(function TermsHtml({ html }: TermsHtmlProps) {
       enableCSSInlineProcessing={false}
       renderers={RENDERERS}
       renderersProps={RENDERERS_PROPS}
+      systemFonts={SYSTEM_FONTS}
       baseStyle={BASE_STYLE}
       tagsStyles={TAGS_STYLES}
     />
