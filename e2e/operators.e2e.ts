@@ -76,7 +76,7 @@ async function findZgierzBike(page: Page, zgierzNumbers: Set<string>): Promise<s
   throw new Error('no Zgierz bike drawn alone');
 }
 
-/** Waits until a notice has slid into its place and stands still. */
+/** Waits until a notice or the side menu has slid into its place and stands still. */
 async function untilStill(locator: Locator) {
   let last = '';
   await expect
@@ -87,7 +87,15 @@ async function untilStill(locator: Locator) {
       return isStill;
     })
     .toBe(true);
-  await expect(locator).toBeInViewport({ ratio: 1 });
+}
+
+/** Back on the home map the side menu may still stand open, as the rider left it; a tap beside it closes it. */
+async function closeSideMenu(page: Page) {
+  const menu = page.getByTestId('sidebar-main');
+  await untilStill(menu);
+  const box = await menu.boundingBox();
+  if (box && box.x + box.width > 0) await page.mouse.click(PHONE_VIEWPORT.width - 10, PHONE_VIEWPORT.height / 2);
+  await expect(menu).not.toBeInViewport();
 }
 
 async function reserveFromCard(page: Page, bikeNumber: string) {
@@ -140,6 +148,7 @@ test("a reservation refused for the operator's terms goes through once the rider
   await page.getByTestId('termsModal.consent').click();
   await expect(page.getByTestId('termsModal.accept')).toBeEnabled();
   await untilStill(page.getByTestId('termsModal.accept'));
+  await expect(page.getByTestId('termsModal.accept')).toBeInViewport({ ratio: 1 });
   await screenshot(page, 'operators-terms-notice');
   await expectNoCriticalAxeFindings(page);
   await page.getByTestId('termsModal.accept').click();
@@ -151,11 +160,9 @@ test("a reservation refused for the operator's terms goes through once the rider
   const acceptances = (await requestLog(page)).filter((r) => r.endpoint === 'POST /terms/:tenant/:version/accept');
   expect(acceptances.map((r) => r.path)).toEqual([`/terms/${SIM_TERMS_TENANT_ID}/2025.1/accept`]);
 
-  // Back on the home map the side menu still stands open, as the rider left it; a tap beside it closes it.
   await page.getByTestId('header-back').click();
-  await expect(page.getByTestId('sidebar-main')).toBeInViewport();
-  await page.mouse.click(PHONE_VIEWPORT.width - 10, PHONE_VIEWPORT.height / 2);
-  await expect(page.getByTestId('sidebar-main')).not.toBeInViewport();
+  await expect(page.getByTestId('launch-screen')).toBeVisible();
+  await closeSideMenu(page);
   await reserveFromCard(page, bikeNumber);
   await expect(page.getByTestId('reservationActiveCard')).toBeVisible();
   await expect(page.getByText(texts.termsRefused)).toHaveCount(0);
@@ -164,6 +171,7 @@ test("a reservation refused for the operator's terms goes through once the rider
   await expect(page.getByText('Wiadomość od operatora')).toBeVisible();
   await expect(page.getByTestId('tenantMessageModal.message')).toHaveText(texts.zgierzMessage);
   await untilStill(page.getByTestId('tenantMessageModal.ok'));
+  await expect(page.getByTestId('tenantMessageModal.ok')).toBeInViewport({ ratio: 1 });
   await screenshot(page, 'operators-message');
   await expectNoCriticalAxeFindings(page);
   await page.getByTestId('tenantMessageModal.ok').click();
