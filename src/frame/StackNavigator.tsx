@@ -10,6 +10,9 @@ import { RidesHistoryScreen } from 'src/history/screens/RidesHistoryScreen';
 import { BikePhotoAfterRideScreen } from 'src/rides/bikePhoto/screens/BikePhotoAfterRideScreen';
 import { BikeDefectReportScreen } from 'src/rides/defect/screens/BikeDefectReportScreen';
 import { UnlockScreen } from 'src/rides/unlock/screens/UnlockScreen';
+import { PricingScreen } from 'src/operators/screens/PricingScreen';
+import { TenantsScreen } from 'src/operators/screens/TenantsScreen';
+import { TermsAndConditionsScreen } from 'src/operators/screens/TermsAndConditionsScreen';
 import { theme } from 'src/ui/theme';
 import { WalletScreen } from 'src/wallet/screens/WalletScreen';
 import { WithdrawalFundsScreen } from 'src/wallet/screens/WithdrawalFundsScreen';
@@ -134,6 +137,21 @@ export function StackNavigator() {
         name={ScreenNames.withdrawalFundsScreen}
         component={WithdrawalFundsScreen}
         options={header(ScreenNames.withdrawalFundsScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.tenantsScreen}
+        component={TenantsScreen}
+        options={header(ScreenNames.tenantsScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.termsAndConditionsScreen}
+        component={TermsAndConditionsScreen}
+        options={header(ScreenNames.termsAndConditionsScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.pricingScreen}
+        component={PricingScreen}
+        options={header(ScreenNames.pricingScreen)}
       />
       <Stack.Screen
         name={ScreenNames.oAuthLoginScreen}

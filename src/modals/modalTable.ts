@@ -10,6 +10,8 @@ import { RequiredVerifiedEmail } from './RequiredVerifiedEmail';
 import { RideHasBeenFinishedModal } from './RideHasBeenFinishedModal';
 import { SetPeselModal } from './SetPeselModal';
 import { SimpleModal } from './SimpleModal';
+import { TenantMessageModal } from './TenantMessageModal';
+import { TermsAndConditionsModal } from './TermsAndConditionsModal';
 import { UserDebitModal } from './UserDebitModal';
 
 /** What the host hands a system modal: its entry's id and, for the kinds that carry one, the data record. */
@@ -29,6 +31,7 @@ export type ModalTable = { [K in ModalsType]?: ComponentType<SystemModalProps<K>
 export const modalTable: ModalTable = {
   penaltiesInfo: PenaltiesInfoDetailsModal,
   finishedRide: RideHasBeenFinishedModal,
+  termsAndConditionsModal: TermsAndConditionsModal,
   simpleModal: SimpleModal,
   debitUserBalance: UserDebitModal,
   automaticWithdrawalInfo: AutomaticWithdrawalInfoModal,
@@ -37,4 +40,5 @@ export const modalTable: ModalTable = {
   requireSetPeselModal: SetPeselModal,
   requiredPhoneNumberModal: RequiredPhoneNumberModal,
   requiredVerifiedEmail: RequiredVerifiedEmail,
+  tenantMessage: TenantMessageModal,
 };
