@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { appStateControls } from 'src/platform/appState/fake';
 import { debugLogControls } from 'src/platform/debugLog/fake';
+import { dialogControls } from 'src/platform/dialog/fake';
 import { formFileControls } from 'src/platform/formFile/fake';
 import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
 import { localeControls } from 'src/platform/locale/fake';
@@ -50,6 +51,7 @@ afterEach(() => {
   formFileControls.reset();
   processControls.reset();
   storeReviewControls.reset();
+  dialogControls.reset();
 });
 
 afterAll(() => {

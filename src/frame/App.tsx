@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 // Importing it sets the translations up before anything is drawn.
 import { i18n } from 'src/i18n';
 import { ModalManager } from 'src/modals/ModalManager';
+import { DialogHost } from 'src/platform/dialog';
 import { store } from 'src/store/store';
 import { useAppFonts } from 'src/ui/fonts';
 import { theme } from 'src/ui/theme';
@@ -48,6 +49,8 @@ export function App() {
               </ActionSheetProvider>
               {/* The root toast host; drawn after the navigators so it lies above them. */}
               <Toast config={toastConfig} position={TOAST_POSITION} />
+              {/* The in-app confirmations of the web build; a phone uses its native alert and draws nothing here. */}
+              <DialogHost />
             </GestureHandlerRootView>
           </Provider>
         </ThemeProvider>
