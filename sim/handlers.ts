@@ -3,6 +3,7 @@ import { bikeTypeHandlers } from './endpoints/bikeTypes';
 import { geocodingHandlers } from './endpoints/geocoding';
 import { mapTileHandlers } from './endpoints/mapTiles';
 import { meHandlers } from './endpoints/me';
+import { planHandlers } from './endpoints/plans';
 import { rentedBikeHandlers } from './endpoints/rentedBike';
 import { rideHandlers } from './endpoints/rides';
 import { tenantHandlers } from './endpoints/tenants';
@@ -28,5 +29,6 @@ export const handlers = [
   ...tenantHandlers,
   ...mapTileHandlers,
   ...walletHandlers,
+  ...planHandlers,
   ...socketHandlers,
 ];

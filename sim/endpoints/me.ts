@@ -111,8 +111,20 @@ export function profileOf(rider: SimRider): UserProfile {
   };
 }
 
-export function userMeOf(rider: SimRider): UserMe {
+/** A plan whose validity has run out leaves the active ones and waits, as ended, for the rider's acknowledgement. */
+function endExpiredPlans(account: SimRiderAccount, nowMs: number) {
+  const expired = account.activePlans.filter((plan) => Date.parse(plan.validTo) <= nowMs);
+  if (expired.length === 0) return;
+  account.activePlans = account.activePlans.filter((plan) => !expired.includes(plan));
+  account.endPlansInfo = [
+    ...account.endPlansInfo,
+    ...expired.map((plan) => ({ id: String(plan.id), planName: plan.name })),
+  ];
+}
+
+export function userMeOf(rider: SimRider, nowMs = Date.now()): UserMe {
   const account = accountOf(rider.id);
+  endExpiredPlans(account, nowMs);
   // Rides set on the account by a test, then those the lifecycle plays.
   const played = ridesOfRider(rider.id);
   return {
