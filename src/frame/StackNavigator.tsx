@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { EmailAddressVerificationScreen } from 'src/account/emailVerification/screens/EmailAddressVerificationScreen';
 import { OAuthLoginScreen } from 'src/account/oauth/screens/OAuthLoginScreen';
 import { ProfileScreen } from 'src/account/profile/screens/ProfileScreen';
+import { PlansScreen } from 'src/operators/plans/screens/PlansScreen';
 import { theme } from 'src/ui/theme';
 import { WalletScreen } from 'src/wallet/screens/WalletScreen';
 import { WithdrawalFundsScreen } from 'src/wallet/screens/WithdrawalFundsScreen';
@@ -107,6 +108,7 @@ export function StackNavigator() {
         component={WithdrawalFundsScreen}
         options={header(ScreenNames.withdrawalFundsScreen)}
       />
+      <Stack.Screen name={ScreenNames.plansScreen} component={PlansScreen} options={header(ScreenNames.plansScreen)} />
       <Stack.Screen
         name={ScreenNames.oAuthLoginScreen}
         component={OAuthLoginScreen}
