@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AutomaticWithdrawalInfoModal } from './AutomaticWithdrawalInfoModal';
+import { EndPlanInfoModal } from './EndPlanInfoModal';
 import type { ModalDataMap, ModalsType } from './ModalsType';
 import { PenaltiesInfoDetailsModal } from './PenaltiesInfoDetailsModal';
 import { RideHasBeenFinishedModal } from './RideHasBeenFinishedModal';
@@ -27,4 +28,5 @@ export const modalTable: ModalTable = {
   simpleModal: SimpleModal,
   debitUserBalance: UserDebitModal,
   automaticWithdrawalInfo: AutomaticWithdrawalInfoModal,
+  endPlanInfo: EndPlanInfoModal,
 };
