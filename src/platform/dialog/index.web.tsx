@@ -49,7 +49,8 @@ export const DialogHost: DialogHostComponent = function DialogHost() {
     if (cancel) answer(shown, cancel);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
+    // Without an animation the modal is the active one at once: its dialog role and focus trap come with it.
+    <Modal transparent visible animationType="none" onRequestClose={onRequestClose}>
       <View style={styles.backdrop}>
         <View role="alertdialog" aria-modal aria-labelledby={TITLE_ID} style={styles.card} testID="platform-dialog">
           <Text role="heading" nativeID={TITLE_ID} style={styles.title}>

@@ -1,3 +1,5 @@
+// A .tsx like its web twin: Metro tries index.web.ts and index.ts before index.web.tsx, so an index.ts would win
+// in the web build too.
 import { Alert } from 'react-native';
 
 import type { DialogHostComponent, DialogService } from './types';
