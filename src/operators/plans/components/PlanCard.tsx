@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { Button, MaterialCommunityIcon, Text } from 'src/ui/components';
+import { Box, Button, MaterialCommunityIcon, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
 import { PlanValidity, type Plan } from '../Plan';
@@ -60,13 +60,15 @@ export function PlanCard({ plan, insufficientFunds, onBuy }: PlanCardProps) {
           {t('plansScreen.planDetailsCard.insufficientFunds')}
         </Text>
       ) : (
-        <Button
-          title={t('plansScreen.planDetailsCard.chooseButton')}
-          titleSize={16}
-          minTextWidth={100}
-          onPress={() => onBuy(plan)}
-          testID={`planCard.${plan.id}.choose`}
-        />
+        <Box marginTop="s">
+          <Button
+            title={t('plansScreen.planDetailsCard.chooseButton')}
+            titleSize={16}
+            minTextWidth={100}
+            onPress={() => onBuy(plan)}
+            testID={`planCard.${plan.id}.choose`}
+          />
+        </Box>
       )}
     </RaisedCard>
   );
