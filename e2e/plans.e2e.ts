@@ -1,6 +1,6 @@
 import { test, type Page } from '@playwright/test';
 
-import { issueRiderToken, ridersState } from '../sim/endpoints/riders';
+import { issueRiderToken, ridersState, type SimRider } from '../sim/endpoints/riders';
 import { SIM_PESEL_TENANT_ID } from '../sim/tenants';
 import { expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
 
@@ -8,14 +8,16 @@ test.use({ viewport: PHONE_VIEWPORT, locale: 'pl-PL' });
 
 const anna = ridersState().riders[0]!;
 
+type BackendSetUp = { acceptTermsOf?: string; endedPlan?: { id: string; planName: string } };
+
 /**
- * Opens the app logged in as Anna, who has also accepted TCB's terms: the back end is told so as it starts in the
- * page, before the app's first rider load, so she has an operator without a plan to buy one from.
+ * Opens the app with the rider's login stored. The set-up is made in the simulated back end as it starts in the page,
+ * before the app's first rider load.
  */
-async function openAsAnna(page: Page) {
-  const token = await issueRiderToken(anna);
+async function openLoggedIn(page: Page, rider: SimRider, setUp: BackendSetUp) {
+  const token = await issueRiderToken(rider);
   await page.addInitScript(
-    ({ stored, riderId, tenantId }) => {
+    ({ stored, riderId, acceptTermsOf, endedPlan }) => {
       window.localStorage.setItem('userToken', stored);
       let controls: typeof globalThis.__sim;
       Object.defineProperty(globalThis, '__sim', {
@@ -23,15 +25,19 @@ async function openAsAnna(page: Page) {
         get: () => controls,
         set(value: typeof globalThis.__sim) {
           controls = value;
-          value?.tenants.acceptTerms(riderId, tenantId);
+          if (acceptTermsOf) value?.tenants.acceptTerms(riderId, acceptTermsOf);
+          if (endedPlan) value?.plans.announceEndedPlan(riderId, endedPlan);
         },
       });
     },
-    { stored: token, riderId: anna.id, tenantId: SIM_PESEL_TENANT_ID },
+    { stored: token, riderId: rider.id, ...setUp },
   );
   await openApp(page);
   await expect(page.getByTestId('launch-screen')).toBeVisible();
 }
+
+/** Anna, who has also accepted TCB's terms: an operator without a plan held, to buy one from. */
+const openAsAnna = (page: Page) => openLoggedIn(page, anna, { acceptTermsOf: SIM_PESEL_TENANT_ID });
 
 async function openMenu(page: Page) {
   await page.getByTestId('launch-menu').click();
@@ -119,10 +125,7 @@ test('a purchase the back end cannot take leaves the offers and says so', async 
 test('an ended plan is announced at start and acknowledged; without offers the plans say none is available', async ({
   page,
 }) => {
-  const jan = ridersState().riders[1]!;
-  const token = await issueRiderToken(jan);
-  await page.addInitScript((stored) => window.localStorage.setItem('userToken', stored), token);
-  await openApp(page);
+  await openLoggedIn(page, ridersState().riders[1]!, { endedPlan: { id: 'plan-jan-0', planName: 'Weekendowy' } });
 
   const notice = page.getByText('Darmowe zasoby planu Weekendowy zostały wykorzystane.');
   await expect(notice).toBeVisible();

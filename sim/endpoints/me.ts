@@ -69,15 +69,15 @@ function seedAccounts(): Record<string, SimRiderAccount> {
     };
   }
   if (second) {
-    // A rider still to verify the e-mail address, whose plan has just ended; he accepted an earlier version of
-    // Velumo's terms only, so its bikes are refused to him until he accepts the current one.
+    // A rider still to verify the e-mail address; he accepted an earlier version of Velumo's terms only, so its bikes
+    // are refused to him until he accepts the current one. No ended plan waits for him: its notice would stand over
+    // every screen at start (a test that wants one announces it through the plans' controls).
     accounts[second.id] = {
       ...emptyAccount(),
       emailStatus: EmailStatus.RequiredVerificationForNewUser,
       preferredLanguage: 'en',
       callCenterCode: 7310,
       acceptedTermsAndConditions: [{ tenant: SIM_TENANT_ID, isLatestVersionAccepted: false }],
-      endPlansInfo: [{ id: 'plan-jan-0', planName: 'Weekendowy' }],
     };
   }
   return accounts;

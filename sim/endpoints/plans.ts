@@ -1,6 +1,7 @@
 import { HttpResponse } from 'msw';
 
 import type { ActivePlan } from 'src/account/ActivePlan';
+import type { EndPlanInfo } from 'src/frame/EndPlanInfo';
 import { isRecord } from 'src/frame/readUserMe';
 import type { Plan } from 'src/operators/plans/Plan';
 
@@ -98,6 +99,17 @@ export const allOffers = (): Plan[] => Object.values(plansState().offers).flat()
 export function setOffers(tenantId: string, offers: Plan[]) {
   plansState().offers[tenantId] = offers;
 }
+
+/** The plans' controls, for jest and (as `window.__sim.plans`) for the browser tests. */
+export const planControls = {
+  offers: (): Plan[] => JSON.parse(JSON.stringify(allOffers())) as Plan[],
+  setOffers,
+  /** A plan of the rider that has ended: the next rider load lists it until the rider acknowledges it. */
+  announceEndedPlan(riderId: string, ended: EndPlanInfo) {
+    const account = accountOf(riderId);
+    account.endPlansInfo = [...account.endPlansInfo, { ...ended }];
+  },
+};
 
 function validUntil(validity: string, from: Date): Date {
   const end = new Date(from);

@@ -11,6 +11,12 @@ const CONFIRM = 'POST /plans/confirmEndPlanInfo';
 
 const textFor = (planName: string) => `Darmowe zasoby planu ${planName} zostały wykorzystane.`;
 
+/** Jan, with one plan ended and not yet acknowledged. */
+async function renderWithEndedPlan() {
+  sim.plans.announceEndedPlan(jan().id, { id: 'plan-jan-0', planName: 'Weekendowy' });
+  return renderApp(jan());
+}
+
 const confirm = async () => {
   await act(async () => {
     fireEvent.press(screen.getByTestId('endPlanInfoModal.confirm'));
@@ -19,7 +25,7 @@ const confirm = async () => {
 
 describe('EndPlanInfoModal', () => {
   it('announces the ended plan of the rider load and acknowledges it; the next load announces nothing', async () => {
-    const app = await renderApp(jan());
+    const app = await renderWithEndedPlan();
     expect(await screen.findByText(textFor('Weekendowy'))).toBeOnTheScreen();
     expect(screen.getByText('Uwaga')).toBeOnTheScreen();
     await confirm();
@@ -33,13 +39,13 @@ describe('EndPlanInfoModal', () => {
   });
 
   it('three ended plans: the first shows; its acknowledgement is sent alone and takes the other two along', async () => {
-    updateAccount(jan().id, {
-      endPlansInfo: [
-        { id: 'e1', planName: 'Pierwszy' },
-        { id: 'e2', planName: 'Drugi' },
-        { id: 'e3', planName: 'Trzeci' },
-      ],
-    });
+    for (const [id, planName] of [
+      ['e1', 'Pierwszy'],
+      ['e2', 'Drugi'],
+      ['e3', 'Trzeci'],
+    ] as const) {
+      sim.plans.announceEndedPlan(jan().id, { id, planName });
+    }
     const app = await renderApp(jan());
     expect(await screen.findByText(textFor('Pierwszy'))).toBeOnTheScreen();
     await confirm();
@@ -60,7 +66,7 @@ describe('EndPlanInfoModal', () => {
   });
 
   it('stays up, its button busy, until the acknowledgement returns', async () => {
-    const app = await renderApp(jan());
+    const app = await renderWithEndedPlan();
     sim.fail(CONFIRM, { kind: 'delay', ms: 200 });
     fireEvent.press(await screen.findByTestId('endPlanInfoModal.confirm'));
     expect(await screen.findByTestId('endPlanInfoModal.confirm.spinner')).toBeOnTheScreen();
@@ -78,7 +84,7 @@ describe('EndPlanInfoModal', () => {
     ['a malformed reply', { kind: 'malformed' }],
     ['an empty reply', { kind: 'empty' }],
   ])('%s: closes all the same, without a message', async (_name, fault) => {
-    const app = await renderApp(jan());
+    const app = await renderWithEndedPlan();
     sim.fail(CONFIRM, fault);
     await screen.findByTestId('endPlanInfoModal.confirm');
     await confirm();
