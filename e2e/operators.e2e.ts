@@ -104,7 +104,17 @@ async function reserveFromCard(page: Page, bikeNumber: string) {
   await page.getByTestId('bike-card-reserve').click();
 }
 
-test("a reservation refused for the operator's terms goes through once the rider has accepted them", async ({
+/** Ticks both boxes of the terms notice and accepts. */
+async function acceptInNotice(page: Page) {
+  await expect(page.getByText('Zaakceptuj regulamin')).toBeVisible();
+  await page.getByTestId('termsModal.terms').click();
+  await page.getByTestId('termsModal.consent').click();
+  await expect(page.getByTestId('termsModal.accept')).toBeEnabled();
+  await untilStill(page.getByTestId('termsModal.accept'));
+  await expect(page.getByTestId('termsModal.accept')).toBeInViewport({ ratio: 1 });
+}
+
+test("a reservation refused for the operator's terms asks for them and goes through once they are accepted", async ({
   page,
   context,
 }) => {
@@ -120,18 +130,43 @@ test("a reservation refused for the operator's terms goes through once the rider
   const bikeNumber = await findZgierzBike(page, new Set(bikes.map((bike) => bike.bikeNumber)));
 
   await reserveFromCard(page, bikeNumber);
-  await expect(page.getByText(texts.termsRefused)).toBeVisible();
-  await expect(page.getByTestId('bike-card')).toHaveCount(0);
-  await screenshot(page, 'operators-reservation-refused');
+  // The refusal names the operator, so the rider gets its terms to accept rather than a bare message.
+  await acceptInNotice(page);
+  await screenshot(page, 'operators-reservation-refused-terms-notice');
+  await expectNoCriticalAxeFindings(page);
+  await page.getByTestId('termsModal.accept').click();
+  await expect(page.getByText(texts.accepted)).toBeVisible();
+  await expect(page.getByText('Zaakceptuj regulamin')).toHaveCount(0);
+  const acceptances = (await requestLog(page)).filter((r) => r.endpoint === 'POST /terms/:tenant/:version/accept');
+  expect(acceptances.map((r) => r.path)).toEqual([`/terms/${SIM_TERMS_TENANT_ID}/2025.1/accept`]);
 
-  // The side menu from the home map's menu button, and the operators in it.
+  if ((await page.getByTestId('bike-card').count()) === 0) {
+    await page.locator(`.velumo-map-marker[title="${bikeNumber}"]`).click();
+  }
+  await expect(page.getByTestId('bike-card')).toBeVisible();
+  await page.getByTestId('bike-card-reserve').click();
+  await expect(page.getByTestId('reservationActiveCard')).toBeVisible();
+  await expect(page.getByText(texts.termsRefused)).toHaveCount(0);
+
+  // The reserved bike's operator has a word for its riders, shown as it came.
+  await expect(page.getByText('Wiadomość od operatora')).toBeVisible();
+  await expect(page.getByTestId('tenantMessageModal.message')).toHaveText(texts.zgierzMessage);
+  await untilStill(page.getByTestId('tenantMessageModal.ok'));
+  await expect(page.getByTestId('tenantMessageModal.ok')).toBeInViewport({ ratio: 1 });
+  await screenshot(page, 'operators-message');
+  await expectNoCriticalAxeFindings(page);
+  await page.getByTestId('tenantMessageModal.ok').click();
+  await expect(page.getByText('Wiadomość od operatora')).toHaveCount(0);
+  await screenshot(page, 'operators-reservation-after-acceptance');
+});
+
+test("the operators' terms read and accepted from the side menu", async ({ page }) => {
+  await openLoggedIn(page);
   await page.getByTestId('launch-menu').click();
   await expect(page.getByTestId('sidebar-main')).toBeInViewport();
   await page.getByText('Operatorzy', { exact: true }).click();
   await expect(page.getByTestId('tenantsScreen')).toBeVisible();
   await expect(page.getByText('Zgierski Rower', { exact: true })).toBeVisible();
-  // The refusal's toast has had its time.
-  await expect(page.getByText(texts.termsRefused)).not.toBeInViewport({ timeout: 10_000 });
   await screenshot(page, 'operators-list');
   await expectNoCriticalAxeFindings(page);
 
@@ -143,12 +178,7 @@ test("a reservation refused for the operator's terms goes through once the rider
   await expectNoCriticalAxeFindings(page);
 
   await page.getByTestId('termsScreen.accept').click();
-  await expect(page.getByText('Zaakceptuj regulamin')).toBeVisible();
-  await page.getByTestId('termsModal.terms').click();
-  await page.getByTestId('termsModal.consent').click();
-  await expect(page.getByTestId('termsModal.accept')).toBeEnabled();
-  await untilStill(page.getByTestId('termsModal.accept'));
-  await expect(page.getByTestId('termsModal.accept')).toBeInViewport({ ratio: 1 });
+  await acceptInNotice(page);
   await screenshot(page, 'operators-terms-notice');
   await expectNoCriticalAxeFindings(page);
   await page.getByTestId('termsModal.accept').click();
@@ -163,20 +193,6 @@ test("a reservation refused for the operator's terms goes through once the rider
   await page.getByTestId('header-back').click();
   await expect(page.getByTestId('launch-screen')).toBeVisible();
   await closeSideMenu(page);
-  await reserveFromCard(page, bikeNumber);
-  await expect(page.getByTestId('reservationActiveCard')).toBeVisible();
-  await expect(page.getByText(texts.termsRefused)).toHaveCount(0);
-
-  // The reserved bike's operator has a word for its riders, shown as it came.
-  await expect(page.getByText('Wiadomość od operatora')).toBeVisible();
-  await expect(page.getByTestId('tenantMessageModal.message')).toHaveText(texts.zgierzMessage);
-  await untilStill(page.getByTestId('tenantMessageModal.ok'));
-  await expect(page.getByTestId('tenantMessageModal.ok')).toBeInViewport({ ratio: 1 });
-  await screenshot(page, 'operators-message');
-  await expectNoCriticalAxeFindings(page);
-  await page.getByTestId('tenantMessageModal.ok').click();
-  await expect(page.getByText('Wiadomość od operatora')).toHaveCount(0);
-  await screenshot(page, 'operators-reservation-after-acceptance');
 });
 
 test("the operators' price list and the search", async ({ page }) => {
