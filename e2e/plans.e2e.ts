@@ -79,7 +79,7 @@ test('the rider opens the plans from the side menu, buys one, sees it held, and 
   await expectNoCriticalAxeFindings(page);
 
   await page.getByTestId('planCard.tcb-monthly.choose').click();
-  const confirmation = page.getByRole('alertdialog');
+  const confirmation = page.getByTestId('dialog');
   await expect(confirmation).toBeVisible();
   await expect(confirmation.getByText('Kup plan TCB Miesiąc')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/plans-purchase-dialog.png' });
@@ -114,7 +114,7 @@ test('a purchase the back end cannot take leaves the offers and says so', async 
   await page.getByTestId(`tenantRow.${SIM_PESEL_TENANT_ID}`).click();
   await page.evaluate(() => globalThis.__sim!.fail('POST /plans/:planId/buy', { kind: 'network' }));
   await page.getByTestId('planCard.tcb-monthly.choose').click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Kup teraz' }).click();
+  await page.getByTestId('dialog').getByRole('button', { name: 'Kup teraz' }).click();
   await expect(page.getByText('Wystąpił problem podczas zakupu planu')).toBeInViewport();
   // The toast slides in from the top.
   await page.waitForTimeout(TOAST_SLIDE_MS);
