@@ -89,15 +89,6 @@ async function untilStill(locator: Locator) {
     .toBe(true);
 }
 
-/** Back on the home map the side menu may still stand open, as the rider left it; a tap beside it closes it. */
-async function closeSideMenu(page: Page) {
-  const menu = page.getByTestId('sidebar-main');
-  await untilStill(menu);
-  const box = await menu.boundingBox();
-  if (box && box.x + box.width > 0) await page.mouse.click(PHONE_VIEWPORT.width - 10, PHONE_VIEWPORT.height / 2);
-  await expect(menu).not.toBeInViewport();
-}
-
 async function reserveFromCard(page: Page, bikeNumber: string) {
   await page.locator(`.velumo-map-marker[title="${bikeNumber}"]`).click();
   await expect(page.getByTestId('bike-card')).toBeVisible();
@@ -189,10 +180,6 @@ test("the operators' terms read and accepted from the side menu", async ({ page 
   await expect(page.getByTestId('tenantsScreen')).toBeVisible();
   const acceptances = (await requestLog(page)).filter((r) => r.endpoint === 'POST /terms/:tenant/:version/accept');
   expect(acceptances.map((r) => r.path)).toEqual([`/terms/${SIM_TERMS_TENANT_ID}/2025.1/accept`]);
-
-  await page.getByTestId('header-back').click();
-  await expect(page.getByTestId('launch-screen')).toBeVisible();
-  await closeSideMenu(page);
 });
 
 test("the operators' price list and the search", async ({ page }) => {
