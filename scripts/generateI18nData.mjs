@@ -2,7 +2,7 @@
 // i18n-iso-countries for the names, the ICU data of Node's Intl for the months.
 //   npm run i18n:generate
 // The output is committed; the app never runs this.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -109,16 +109,26 @@ async function write(name, source) {
   writeFileSync(file, await prettier.format(source, { ...options, filepath: file }));
 }
 
-function writeCountries({ codes, byLanguage }) {
+// The codes stay in one small module; each language's names get a module of their own, so they load with that
+// language's catalogue and not with the others.
+async function writeCountries({ codes, byLanguage }) {
   const lines = [HEADER];
   lines.push(`export const COUNTRY_CODES = [\n${codes.map((code) => `  ${quote(code)},`).join('\n')}\n] as const;\n`);
   lines.push('export type CountryCode = (typeof COUNTRY_CODES)[number];\n');
   lines.push('export type CountryNames = Record<CountryCode, string>;\n');
+  await write('countries.ts', lines.join('\n'));
+  mkdirSync(join(outDir, 'countryNames'), { recursive: true });
   for (const language of LANGUAGES) {
     const entries = codes.map((code) => `  ${code}: ${quote(byLanguage[language][code])},`).join('\n');
-    lines.push(`export const ${language}Countries: CountryNames = {\n${entries}\n};\n`);
+    await write(
+      join('countryNames', `${language}.ts`),
+      [
+        HEADER,
+        "import type { CountryNames } from '../countries';\n",
+        `export const ${language}Countries: CountryNames = {\n${entries}\n};\n`,
+      ].join('\n'),
+    );
   }
-  return write('countries.ts', lines.join('\n'));
 }
 
 function writeMonths(byLanguage) {

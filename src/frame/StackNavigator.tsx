@@ -2,26 +2,55 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
-import { EmailAddressVerificationScreen } from 'src/account/emailVerification/screens/EmailAddressVerificationScreen';
-import { OAuthLoginScreen } from 'src/account/oauth/screens/OAuthLoginScreen';
-import { ProfileScreen } from 'src/account/profile/screens/ProfileScreen';
-import { RideHistoryDetailsScreen } from 'src/history/screens/RideHistoryDetailsScreen';
-import { RidesHistoryScreen } from 'src/history/screens/RidesHistoryScreen';
-import { BikePhotoAfterRideScreen } from 'src/rides/bikePhoto/screens/BikePhotoAfterRideScreen';
-import { BikeDefectReportScreen } from 'src/rides/defect/screens/BikeDefectReportScreen';
-import { UnlockScreen } from 'src/rides/unlock/screens/UnlockScreen';
-import { PricingScreen } from 'src/operators/screens/PricingScreen';
-import { TenantsScreen } from 'src/operators/screens/TenantsScreen';
-import { TermsAndConditionsScreen } from 'src/operators/screens/TermsAndConditionsScreen';
-import { PlansScreen } from 'src/operators/plans/screens/PlansScreen';
 import { theme } from 'src/ui/theme';
-import { WalletScreen } from 'src/wallet/screens/WalletScreen';
-import { WithdrawalFundsScreen } from 'src/wallet/screens/WithdrawalFundsScreen';
-import { WithdrawalScreen } from 'src/wallet/screens/WithdrawalScreen';
 
 import { HeaderLeft } from './HeaderLeft';
+import { lazyScreen } from './lazyScreen';
 import { LaunchScreenWrapper } from './LaunchScreenWrapper';
 import { ScreenNames, type MainStackParamList } from './ScreenNames';
+
+// Every route but the home map loads its screen on demand.
+const EmailAddressVerificationScreen = lazyScreen(() =>
+  import('src/account/emailVerification/screens/EmailAddressVerificationScreen').then(
+    (module) => module.EmailAddressVerificationScreen,
+  ),
+);
+const OAuthLoginScreen = lazyScreen(() =>
+  import('src/account/oauth/screens/OAuthLoginScreen').then((module) => module.OAuthLoginScreen),
+);
+const ProfileScreen = lazyScreen(() =>
+  import('src/account/profile/screens/ProfileScreen').then((module) => module.ProfileScreen),
+);
+const RideHistoryDetailsScreen = lazyScreen(() =>
+  import('./historyScreens').then((module) => module.RideHistoryDetailsScreen),
+);
+const RidesHistoryScreen = lazyScreen(() => import('./historyScreens').then((module) => module.RidesHistoryScreen));
+const BikePhotoAfterRideScreen = lazyScreen(() =>
+  import('./cameraScreens').then((module) => module.BikePhotoAfterRideScreen),
+);
+const BikeDefectReportScreen = lazyScreen(() =>
+  import('src/rides/defect/screens/BikeDefectReportScreen').then((module) => module.BikeDefectReportScreen),
+);
+const UnlockScreen = lazyScreen(() => import('./cameraScreens').then((module) => module.UnlockScreen));
+const PricingScreen = lazyScreen(() =>
+  import('src/operators/screens/PricingScreen').then((module) => module.PricingScreen),
+);
+const PlansScreen = lazyScreen(() =>
+  import('src/operators/plans/screens/PlansScreen').then((module) => module.PlansScreen),
+);
+const TenantsScreen = lazyScreen(() =>
+  import('src/operators/screens/TenantsScreen').then((module) => module.TenantsScreen),
+);
+const TermsAndConditionsScreen = lazyScreen(() =>
+  import('src/operators/screens/TermsAndConditionsScreen').then((module) => module.TermsAndConditionsScreen),
+);
+const WalletScreen = lazyScreen(() => import('src/wallet/screens/WalletScreen').then((module) => module.WalletScreen));
+const WithdrawalFundsScreen = lazyScreen(() =>
+  import('src/wallet/screens/WithdrawalFundsScreen').then((module) => module.WithdrawalFundsScreen),
+);
+const WithdrawalScreen = lazyScreen(() =>
+  import('src/wallet/screens/WithdrawalScreen').then((module) => module.WithdrawalScreen),
+);
 
 type HeaderTitleKey =
   | 'profileScreen.title'

@@ -2,27 +2,40 @@
 // installs itself only there.
 import 'intl-pluralrules';
 
-import i18next from 'i18next';
+import i18next, { type BackendModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { cs } from './catalogues/cs';
-import { de } from './catalogues/de';
-import { en } from './catalogues/en';
-import { lt } from './catalogues/lt';
+import { debugLog } from 'src/platform/debugLog';
+
 import { pl } from './catalogues/pl';
-import { ru } from './catalogues/ru';
-import type { AnyCatalogue, LanguageCode } from './catalogues/types';
-import { uk } from './catalogues/uk';
 import { LanguageDetectorPlugin } from './LanguageDetectorPlugin';
+import { isLazyLanguageCode, loadCatalogue } from './loadCatalogue';
 
 export { STORE_LANGUAGE_KEY } from './LanguageDetectorPlugin';
 
-// Every catalogue ships with the app; a language left out here shows the Polish texts.
-const catalogues: Partial<Record<LanguageCode, AnyCatalogue>> = { pl, en, de, ru, cs, lt, uk };
+const NO_TEXTS = {};
 
-const resources = Object.fromEntries(
-  Object.entries(catalogues).map(([language, catalogue]) => [language, { translation: catalogue }]),
-);
+/**
+ * Fetches a catalogue the first time its language is asked for. The library switches the language (and redraws)
+ * once it is in; a language without a catalogue, or one that failed to load, shows the Polish texts.
+ */
+const catalogueBackend: BackendModule = {
+  type: 'backend',
+  init() {},
+  read(language, _namespace, callback) {
+    if (!isLazyLanguageCode(language)) {
+      callback(null, NO_TEXTS);
+      return;
+    }
+    loadCatalogue(language).then(
+      (catalogue) => callback(null, catalogue),
+      (error: unknown) => {
+        debugLog.error(`[I18N] - the ${language} catalogue did not load`, error);
+        callback(error instanceof Error ? error : new Error(String(error)), false);
+      },
+    );
+  },
+};
 
 /** The one translation instance of the app; every lookup, on screen or off, goes through it. */
 export const i18n = i18next;
@@ -30,8 +43,11 @@ export const i18n = i18next;
 void i18n
   .use(initReactI18next)
   .use(LanguageDetectorPlugin)
+  .use(catalogueBackend)
   .init({
-    resources,
+    // Polish ships in the first bundle; the backend brings the rest.
+    resources: { pl: { translation: pl } },
+    partialBundledLanguages: true,
     fallbackLng: 'pl',
     // Texts and key paths hold ":"; only "." separates the segments of a path.
     nsSeparator: false,

@@ -5,6 +5,9 @@ import { filterPrefixRows, prefixRows } from './prefixSearch';
 const names = (language: 'pl' | 'en') => prefixRows((code) => i18n.t(`countries.${code}`, { lng: language }));
 const shown = (language: 'pl' | 'en', search: string) => filterPrefixRows(names(language), search).map((r) => r.name);
 
+// Only the Polish catalogue is in at start; the English one loads on demand.
+beforeAll(() => i18n.loadLanguages('en'));
+
 describe('the prefix search', () => {
   it('names each row by its prefix and the country in the language given', () => {
     expect(names('pl').find((row) => row.countryCode === 'DE')).toEqual({

@@ -1,4 +1,4 @@
-import { csCountries } from './generated/countries';
+import { csCountries } from './generated/countryNames/cs';
 import { csMonths } from './generated/months';
 import { operatorDetails, termsDocumentUrl } from './operatorDetails';
 import type { CzechCatalogue } from './types';

@@ -1,4 +1,4 @@
-import { deCountries } from './generated/countries';
+import { deCountries } from './generated/countryNames/de';
 import { deMonths } from './generated/months';
 import { operatorDetails, termsDocumentUrl } from './operatorDetails';
 import type { GermanCatalogue } from './types';

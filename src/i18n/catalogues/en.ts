@@ -1,4 +1,4 @@
-import { enCountries } from './generated/countries';
+import { enCountries } from './generated/countryNames/en';
 import { enMonths } from './generated/months';
 import { operatorDetails, termsDocumentUrl } from './operatorDetails';
 import type { EnglishCatalogue } from './types';

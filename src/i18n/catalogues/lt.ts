@@ -1,4 +1,4 @@
-import { ltCountries } from './generated/countries';
+import { ltCountries } from './generated/countryNames/lt';
 import { ltMonths } from './generated/months';
 import { operatorDetails, termsDocumentUrl } from './operatorDetails';
 import type { LithuanianCatalogue } from './types';

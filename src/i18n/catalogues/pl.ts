@@ -1,4 +1,4 @@
-import { plCountries } from './generated/countries';
+import { plCountries } from './generated/countryNames/pl';
 import { plMonths } from './generated/months';
 import { operatorDetails, termsDocumentUrl } from './operatorDetails';
 

@@ -1,4 +1,4 @@
-import { ruCountries } from './generated/countries';
+import { ruCountries } from './generated/countryNames/ru';
 import { ruMonths } from './generated/months';
 import { operatorDetails, termsDocumentUrl } from './operatorDetails';
 import type { RussianCatalogue } from './types';

@@ -1,4 +1,4 @@
-import { ukCountries } from './generated/countries';
+import { ukCountries } from './generated/countryNames/uk';
 import { ukMonths } from './generated/months';
 import { operatorDetails, termsDocumentUrl } from './operatorDetails';
 import type { UkrainianCatalogue } from './types';

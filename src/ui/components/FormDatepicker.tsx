@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { TouchableOpacity, View, type TextStyle } from 'react-native';
 
-import { DatepickerModal } from './DatepickerModal';
 import { DottedDivider } from './DottedDivider';
 import { Text } from './Text';
+
+// The calendar comes in with the first date field drawn, not with the app's first chunk.
+const DatepickerModal = lazy(() => import('./DatepickerModal').then((module) => ({ default: module.DatepickerModal })));
 
 export type FormDatepickerProps = {
   /** Label above the field. */
@@ -63,12 +65,14 @@ export function FormDatepicker({
         </Text>
       </TouchableOpacity>
       <DottedDivider circleRadius={1} circleSpacing={8} />
-      <DatepickerModal
-        visible={isOpen}
-        date={datepickerValue}
-        callbackData={onChange}
-        onClose={() => setIsOpen(false)}
-      />
+      <Suspense fallback={null}>
+        <DatepickerModal
+          visible={isOpen}
+          date={datepickerValue}
+          callbackData={onChange}
+          onClose={() => setIsOpen(false)}
+        />
+      </Suspense>
     </View>
   );
 }

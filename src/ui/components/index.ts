@@ -1,7 +1,8 @@
 export { Box } from './Box';
 export { Button, type ButtonProps } from './Button';
 export { CustomModal, type CustomModalProps } from './CustomModal';
-export { DatepickerModal, type DatepickerModalProps } from './DatepickerModal';
+// The date dialog is reached through FormDatepicker, which loads it (and the calendar) on demand.
+export type { DatepickerModalProps } from './DatepickerModal';
 export { DottedDivider, type DottedDividerProps } from './DottedDivider';
 export { FontAwesome5Icon, type FontAwesome5IconProps } from './FontAwesome5Icon';
 export { FormCheckbox, type FormCheckboxProps } from './FormCheckbox';
