@@ -4,7 +4,7 @@ const [expoIgnore, ...otherIgnores] = expoPreset.transformIgnorePatterns;
 // ESM-only dependencies (msw, redux, the marker clustering) need transforming too.
 const transformIgnore = expoIgnore.replace(
   '(?!(',
-  '(?!(msw|@mswjs|until-async|rettime|immer|@reduxjs|react-redux|@shopify|i18next|react-i18next|react-native-toast-message|react-native-modal|react-native-animatable|react-native-calendars|react-native-swipe-gestures|dayjs|jwt-decode|ibantools|base-64|intl-pluralrules|supercluster|kdbush|',
+  '(?!(msw|@mswjs|until-async|rettime|immer|@reduxjs|react-redux|@shopify|i18next|react-i18next|react-native-toast-message|react-native-modal|react-native-animatable|react-native-calendars|react-native-swipe-gestures|dayjs|jwt-decode|ibantools|base-64|intl-pluralrules|supercluster|kdbush|stringify-entities|character-entities-legacy|character-entities-html4|',
 );
 
 /** @type {import('jest').Config} */

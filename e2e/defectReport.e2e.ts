@@ -56,8 +56,7 @@ const TOAST_ANIMATION_MS = 500;
 
 const reportsSent = async (page: Page) => (await requestLog(page)).filter((request) => request.endpoint === SEND);
 
-// The home map with its defect button lands on main from another branch; until then this has no way in.
-test.fixme('a rider picks parts, adds a photo from the file chooser and sends the report', async ({ page }) => {
+test('a rider picks parts, adds a photo from the file chooser and sends the report', async ({ page }) => {
   await openReport(page);
   await page.screenshot({ path: 'test-results/screens/defect-report.png' });
   await expectNoCriticalAxeFindings(page);
@@ -112,7 +111,7 @@ test.fixme('a rider picks parts, adds a photo from the file chooser and sends th
   });
 });
 
-test.fixme('refusals and faults keep the rider on the filled form until a report goes through', async ({ page }) => {
+test('refusals and faults keep the rider on the filled form until a report goes through', async ({ page }) => {
   await openReport(page);
   await page.getByLabel('Numer roweru').fill('999999');
   await page.getByRole('checkbox', { name: 'Zamek' }).click();

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { appStateControls } from 'src/platform/appState/fake';
+import { cameraControls } from 'src/platform/camera/fake';
 import { debugLogControls } from 'src/platform/debugLog/fake';
 import { dialogControls } from 'src/platform/dialog/fake';
 import { formFileControls } from 'src/platform/formFile/fake';
@@ -54,6 +55,7 @@ afterEach(() => {
   storeReviewControls.reset();
   dialogControls.reset();
   imagePickerControls.reset();
+  cameraControls.reset();
 });
 
 afterAll(() => {

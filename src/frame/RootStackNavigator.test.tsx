@@ -23,6 +23,7 @@ import { SplashGate } from './startUp/SplashGate';
 
 const TESTER_LIST = 'GET /testers/whitelist.json';
 const ME = 'GET /mobile/me';
+const WALLET = 'GET /mobile/wallet';
 
 const runs = () => pushControls.calls().filter((call) => call.method === 'initialize').length;
 const requestsTo = (endpoint: string) => sim.requests().filter((request) => request.endpoint === endpoint);
@@ -51,7 +52,7 @@ function renderRoot({ isFontsLoaded = true } = {}) {
 
 describe('RootStackNavigator', () => {
   describe('cold start', () => {
-    it('with a stored login runs the chain four times and loads the rider twice', async () => {
+    it('with a stored login runs the chain four times; it and the home map load the rider and the wallet', async () => {
       const { rider, token } = await storeLogin();
       const { store } = renderRoot();
       await settle();
@@ -61,9 +62,13 @@ describe('RootStackNavigator', () => {
       expect(testerList).toHaveLength(1);
       expect(testerList[0]!.headers).not.toHaveProperty('authorization');
       const me = requestsTo(ME);
-      // Runs 3 (login restored) and 4 (profile stored); an unchanged profile sets off nothing more.
-      expect(me).toHaveLength(2);
-      expect(me.map((request) => request.headers.authorization)).toEqual([`Bearer ${token}`, `Bearer ${token}`]);
+      // Runs 3 (login restored) and 4 (profile stored), and the home map once the login is restored; an unchanged
+      // profile sets off nothing more. Each load of the rider is followed by a read of the wallet.
+      expect(me).toHaveLength(3);
+      expect(me.map((request) => request.headers.authorization)).toEqual(Array(3).fill(`Bearer ${token}`));
+      const wallet = requestsTo(WALLET);
+      expect(wallet).toHaveLength(3);
+      expect(wallet.map((request) => request.headers.authorization)).toEqual(Array(3).fill(`Bearer ${token}`));
 
       expect(store.getState().auth).toMatchObject({ isAuth: true, token, authStage: 'start' });
       expect(store.getState().userData.profile).toMatchObject({ phoneNumber: rider.phoneNumber });
@@ -80,6 +85,7 @@ describe('RootStackNavigator', () => {
       expect(runs()).toBe(2);
       expect(requestsTo(TESTER_LIST)).toHaveLength(1);
       expect(requestsTo(ME)).toHaveLength(0);
+      expect(requestsTo(WALLET)).toHaveLength(0);
       expect(store.getState().auth.isAuth).toBe(false);
       expect(store.getState().devtools.whitelistTesterNumber).toEqual(testersState().whitelist);
       expect(splashScreenControls.isShown()).toBe(false);
@@ -125,7 +131,7 @@ describe('RootStackNavigator', () => {
   });
 
   describe('a login made in the app', () => {
-    it('sets off a run that binds the push service and loads the rider, and that load one more', async () => {
+    it('sets off a run that binds the push service and loads the rider and the wallet, and that load one more', async () => {
       const { store } = renderRoot();
       await settle();
       expect(runs()).toBe(2);
@@ -150,7 +156,9 @@ describe('RootStackNavigator', () => {
       expect(runs()).toBe(4);
       expect(pushControls.externalId()).toBe(rider.id);
       expect(pushControls.tags()).toEqual({ phoneNumber: rider.phoneNumber, id: rider.id });
-      expect(requestsTo(ME)).toHaveLength(2);
+      // The two runs, and the home map when the login turns true.
+      expect(requestsTo(ME)).toHaveLength(3);
+      expect(requestsTo(WALLET)).toHaveLength(3);
       expect(requestsTo(TESTER_LIST)).toHaveLength(1);
     });
   });
@@ -169,6 +177,7 @@ describe('RootStackNavigator', () => {
       expect(runs()).toBe(6);
       expect(requestsTo(TESTER_LIST)).toHaveLength(1);
       expect(requestsTo(ME)).toHaveLength(0);
+      expect(requestsTo(WALLET)).toHaveLength(0);
     });
   });
 
@@ -186,7 +195,9 @@ describe('RootStackNavigator', () => {
       expect(requestsTo(TESTER_LIST)).toHaveLength(1);
       expect(store.getState().devtools.env).toBe('dev');
       expect(store.getState().auth).toMatchObject({ isAuth: true, token });
-      expect(requestsTo(ME)).toHaveLength(2);
+      // As on any start with a stored login: the two runs that begin logged in, and the home map.
+      expect(requestsTo(ME)).toHaveLength(3);
+      expect(requestsTo(WALLET)).toHaveLength(3);
       expect(splashScreenControls.isShown()).toBe(false);
     });
 
@@ -198,6 +209,7 @@ describe('RootStackNavigator', () => {
 
       expect(store.getState().auth.isAuth).toBe(false);
       expect(requestsTo(ME)).toHaveLength(0);
+      expect(requestsTo(WALLET)).toHaveLength(0);
       expect(splashScreenControls.isShown()).toBe(false);
     });
 
@@ -209,6 +221,8 @@ describe('RootStackNavigator', () => {
 
       // The chain's load and the home map's own, on the login it restored; no profile came, so no further run.
       expect(requestsTo(ME)).toHaveLength(2);
+      // The wallet is read after each all the same.
+      expect(requestsTo(WALLET)).toHaveLength(2);
       expect(splashScreenControls.isShown()).toBe(false);
     });
 
@@ -218,7 +232,8 @@ describe('RootStackNavigator', () => {
       const { store } = renderRoot();
       await settle();
       expect(store.getState().auth).toMatchObject({ isAuth: true, token });
-      expect(requestsTo(ME)).toHaveLength(2);
+      expect(requestsTo(ME)).toHaveLength(3);
+      expect(requestsTo(WALLET)).toHaveLength(3);
     });
   });
 
@@ -265,15 +280,15 @@ describe('RootStackNavigator', () => {
     it.each([
       ['from the background', 'background'],
       ['from inactive', 'inactive'],
-    ])('re-reads the rider when a logged-in rider returns %s', async (_name, away) => {
+    ])('re-reads the rider, then the wallet, when a logged-in rider returns %s', async (_name, away) => {
       await startAndForget({ isLoggedIn: true });
       act(() => appStateControls.change(away));
       await settle();
-      expect(requestsTo(ME)).toHaveLength(0);
+      expect(sim.requests()).toHaveLength(0);
 
       act(() => appStateControls.change('active'));
       await settle();
-      expect(requestsTo(ME)).toHaveLength(1);
+      expect(sim.requests().map((request) => request.endpoint)).toEqual([ME, WALLET]);
     });
 
     it('refreshes nothing for a rider who is logged out', async () => {
@@ -296,6 +311,7 @@ describe('RootStackNavigator', () => {
       act(() => appStateControls.change('active'));
       await settle();
       expect(requestsTo(ME)).toHaveLength(2);
+      expect(requestsTo(WALLET)).toHaveLength(2);
     });
 
     it('keeps one listener across the re-registrations of the start', async () => {

@@ -7,7 +7,12 @@ import { OAuthLoginScreen } from 'src/account/oauth/screens/OAuthLoginScreen';
 import { ProfileScreen } from 'src/account/profile/screens/ProfileScreen';
 import { RideHistoryDetailsScreen } from 'src/history/screens/RideHistoryDetailsScreen';
 import { RidesHistoryScreen } from 'src/history/screens/RidesHistoryScreen';
+import { BikePhotoAfterRideScreen } from 'src/rides/bikePhoto/screens/BikePhotoAfterRideScreen';
 import { BikeDefectReportScreen } from 'src/rides/defect/screens/BikeDefectReportScreen';
+import { UnlockScreen } from 'src/rides/unlock/screens/UnlockScreen';
+import { PricingScreen } from 'src/operators/screens/PricingScreen';
+import { TenantsScreen } from 'src/operators/screens/TenantsScreen';
+import { TermsAndConditionsScreen } from 'src/operators/screens/TermsAndConditionsScreen';
 import { theme } from 'src/ui/theme';
 import { WalletScreen } from 'src/wallet/screens/WalletScreen';
 import { WithdrawalFundsScreen } from 'src/wallet/screens/WithdrawalFundsScreen';
@@ -94,6 +99,16 @@ export function StackNavigator() {
         options={header(ScreenNames.launchScreen)}
       />
       <Stack.Screen
+        name={ScreenNames.unlockScreen}
+        component={UnlockScreen}
+        options={header(ScreenNames.unlockScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.bikePhotoAfterRideScreen}
+        component={BikePhotoAfterRideScreen}
+        options={header(ScreenNames.bikePhotoAfterRideScreen)}
+      />
+      <Stack.Screen
         name={ScreenNames.profileScreen}
         component={ProfileScreen}
         options={header(ScreenNames.profileScreen)}
@@ -122,6 +137,21 @@ export function StackNavigator() {
         name={ScreenNames.withdrawalFundsScreen}
         component={WithdrawalFundsScreen}
         options={header(ScreenNames.withdrawalFundsScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.tenantsScreen}
+        component={TenantsScreen}
+        options={header(ScreenNames.tenantsScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.termsAndConditionsScreen}
+        component={TermsAndConditionsScreen}
+        options={header(ScreenNames.termsAndConditionsScreen)}
+      />
+      <Stack.Screen
+        name={ScreenNames.pricingScreen}
+        component={PricingScreen}
+        options={header(ScreenNames.pricingScreen)}
       />
       <Stack.Screen
         name={ScreenNames.oAuthLoginScreen}

@@ -57,7 +57,9 @@ const TOP_LEVEL = [
 ];
 
 // A list counts as one leaf. Each count holds withdrawFundsScreen.error.swiftRequire, which the refund form reads.
-const LEAVES: Record<LanguageCode, number> = { pl: 827, en: 808, de: 808, ru: 807, cs: 806, lt: 806, uk: 802 };
+// Each also holds the app's own texts: launchScreen.mapActions.menu and .locate and unlockScreen.torch, labels of icon
+// buttons for screen readers, and bikePhotoAfterRental.photoNotSent, the notice of a parked-bike photo that did not go.
+const LEAVES: Record<LanguageCode, number> = { pl: 831, en: 812, de: 812, ru: 811, cs: 810, lt: 810, uk: 806 };
 
 // The rows of the phone-prefix table, in its order.
 const PHONE_TABLE_CODES = countryPhonePrefixes.map((row) => row.countryCode);

@@ -1,10 +1,17 @@
 import type { ComponentType } from 'react';
 
 import { AutomaticWithdrawalInfoModal } from './AutomaticWithdrawalInfoModal';
+import { ContactDetailsModal } from './ContactDetailsModal';
+import { DeleteAccountModal } from './DeleteAccountModal';
 import type { ModalDataMap, ModalsType } from './ModalsType';
 import { PenaltiesInfoDetailsModal } from './PenaltiesInfoDetailsModal';
+import { RequiredPhoneNumberModal } from './RequiredPhoneNumberModal';
+import { RequiredVerifiedEmail } from './RequiredVerifiedEmail';
 import { RideHasBeenFinishedModal } from './RideHasBeenFinishedModal';
+import { SetPeselModal } from './SetPeselModal';
 import { SimpleModal } from './SimpleModal';
+import { TenantMessageModal } from './TenantMessageModal';
+import { TermsAndConditionsModal } from './TermsAndConditionsModal';
 import { UserDebitModal } from './UserDebitModal';
 
 /** What the host hands a system modal: its entry's id and, for the kinds that carry one, the data record. */
@@ -24,7 +31,14 @@ export type ModalTable = { [K in ModalsType]?: ComponentType<SystemModalProps<K>
 export const modalTable: ModalTable = {
   penaltiesInfo: PenaltiesInfoDetailsModal,
   finishedRide: RideHasBeenFinishedModal,
+  termsAndConditionsModal: TermsAndConditionsModal,
   simpleModal: SimpleModal,
   debitUserBalance: UserDebitModal,
   automaticWithdrawalInfo: AutomaticWithdrawalInfoModal,
+  deleteAccountModal: DeleteAccountModal,
+  contactDetails: ContactDetailsModal,
+  requireSetPeselModal: SetPeselModal,
+  requiredPhoneNumberModal: RequiredPhoneNumberModal,
+  requiredVerifiedEmail: RequiredVerifiedEmail,
+  tenantMessage: TenantMessageModal,
 };

@@ -432,6 +432,43 @@ describe('tryReserveBike', () => {
     expect(sent()).toEqual(['POST /mobile/rides/createReservation']);
   });
 
+  describe('a refusal that a notice mends queues that notice, as for a start', () => {
+    const PESEL = 'errorCode.operator.rental.preconditionPeselMissing';
+    const TERMS = 'TermsAndConditionsAcceptanceRequired';
+    const tenant = { tenant: 'tenant-krakow' };
+
+    it.each([
+      { name: 'PESEL', failure: { errorCode: PESEL, metadata: tenant }, type: 'requireSetPeselModal', data: tenant },
+      {
+        name: 'terms',
+        failure: { errorCode: 'errorCode.operator.terms.userNeedsToAcceptTerms', key: TERMS, metadata: tenant },
+        type: 'termsAndConditionsModal',
+        data: tenant,
+      },
+      {
+        name: 'the phone number',
+        failure: { errorCode: 'errorCode.operator.rental.preconditionPhoneNumberMissing' },
+        type: 'requiredPhoneNumberModal',
+        data: null,
+      },
+    ])('$name', async ({ failure, type, data }) => {
+      const { store, rides } = await renderRides();
+      sim.fail('POST /mobile/rides/createReservation', { kind: 'failure', failure });
+      await run(() => rides().tryReserveBike('4022'));
+      expect(modalOf(store)).toEqual({ type, data });
+      expect(store.getState().rental.rentals).toEqual([]);
+      expect(sent()).toEqual(['POST /mobile/rides/createReservation']);
+    });
+
+    it('a PESEL refusal that names no operator opens no notice: the dialog could save for no one', async () => {
+      const { store, rides } = await renderRides();
+      sim.fail('POST /mobile/rides/createReservation', { kind: 'failure', failure: { errorCode: PESEL } });
+      await run(() => rides().tryReserveBike('4022'));
+      expect(modalOf(store)).toEqual({ type: null, data: null });
+      expect(store.getState().rental.rentals).toEqual([]);
+    });
+  });
+
   it.each<{ name: string; fault: Fault }>([
     { name: 'an HTTP error', fault: { kind: 'status', status: 500 } },
     { name: 'a network drop', fault: { kind: 'network' } },

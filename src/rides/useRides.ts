@@ -70,6 +70,13 @@ const metadataOf = (failure: ServerFailure) => (isRecord(failure.metadata) ? fai
 /** A tenant that an operator dialog can be opened for. */
 const tenantOf = (failure: ServerFailure) => nonEmptyText(metadataOf(failure)?.tenant);
 
+/** A missing PESEL or terms acceptance of a named operator, or a missing phone number: each has its own notice. */
+const isMendedByNotice = (failure: ServerFailure) =>
+  (tenantOf(failure) !== null &&
+    (failure.errorCode === ErrorCodes.preconditionPeselMissing ||
+      failure.key === ErrorCodes.termsAndConditionsAcceptanceRequired)) ||
+  failure.errorCode === ErrorCodes.preconditionPhoneNumberMissing;
+
 /** The refusal's text with its placeholders filled, or the operation's general text. */
 const refusalText = (failure: ServerFailure, fallbackKey: Parameters<typeof translateFailure>[1]) =>
   translateFailure(failure.errorCode, fallbackKey, failure.metadata);
@@ -231,6 +238,11 @@ export function useRides() {
         return;
       }
       const failure = getServerFailure(reply);
+      if (failure && isMendedByNotice(failure)) {
+        // The same refusal as a start's: the notice where the rider gives what is missing, not a text alone.
+        queueStartRefusal(failure);
+        return;
+      }
       if (failure) {
         // The refusal's own values (such as the seconds a reservation still runs) and the number asked for.
         const values = { ...metadataOf(failure), bikeNumber };
@@ -257,7 +269,7 @@ export function useRides() {
         }),
       );
     },
-    [dispatch, location, reRead],
+    [dispatch, location, queueStartRefusal, reRead],
   );
 
   const cancelReservation = useCallback(

@@ -15,6 +15,7 @@ import type { AppStore } from 'src/store/store';
 import { renderWithProviders } from 'test/renderWithProviders';
 
 import { sim } from 'sim/controls';
+import { findSimBike, type SimBike } from 'sim/endpoints/bikes';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 
 import { useRides } from './useRides';
@@ -23,6 +24,15 @@ import { useRides } from './useRides';
 // through the simulated REST API and the realtime channel that the root navigator keeps.
 
 const anna = () => ridersState().riders[0]!;
+
+const ME = 'GET /mobile/me';
+const SECTION = 'GET /mobile/bikes/bikesAvailableInSection';
+const PRICE = 'GET /operations/rentals/:rentalId/:tenantId/price';
+const requestsTo = (endpoint: string) => sim.requests().filter((request) => request.endpoint === endpoint);
+
+// Two city bikes of the demo city, whose status the back end answers: the ride card reads it for every bike.
+const RESERVED_BIKE = findSimBike('100002')!;
+const HELD_BIKE = findSimBike('100003')!;
 
 const position = (latitude: number, longitude: number, accuracy: number): Position => ({
   coords: { latitude, longitude, altitude: 100, accuracy, speed: 0, heading: null },
@@ -72,31 +82,49 @@ async function openApp() {
       />
     </SplashGate>,
   );
-  // The start-up chain loads the rider twice (the restored login, then the stored profile); both are in before the
-  // ride begins, and the channel is open.
+  // The start-up chain loads the rider twice (the restored login, then the stored profile) and the home map once when
+  // the login is restored; all are in before the ride begins, and the channel is open.
   await waitFor(() => {
-    expect(sim.requests().filter(({ endpoint }) => endpoint === 'GET /mobile/me')).toHaveLength(2);
+    expect(requestsTo(ME)).toHaveLength(3);
     expect(store.getState().rental.isInitialFinish).toBe(true);
     expect(sim.socket.received()).toContainEqual({ userId: anna().id, data: 'ping' });
   });
+  // A ride under way shows its card in the home map's drawer, which reads the bike's status and the fare at once.
+  if (store.getState().rental.selectedRental?.status === 'started') {
+    await waitFor(() => expect(requestsTo(PRICE)).toHaveLength(1));
+  }
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   act(() => locationControls.move(AT_HOME));
+  // The home map asks for the bikes around the first fix, with or without a rental.
+  await waitFor(() => expect(requestsTo(SECTION)).toHaveLength(1));
 
   let seen = sim.requests().length;
+  const sent = () => {
+    const fresh = sim.requests().slice(seen);
+    seen += fresh.length;
+    return fresh.map(({ method, url, body }) => {
+      const { pathname, search } = new URL(url);
+      return { request: `${method} ${pathname}${search}`, body };
+    });
+  };
   return {
     store,
     rides: () => rides!,
     /** The requests since the last call: method with path and query, and body. */
-    sent() {
-      const fresh = sim.requests().slice(seen);
-      seen += fresh.length;
-      return fresh.map(({ method, url, body }) => {
-        const { pathname, search } = new URL(url);
-        return { request: `${method} ${pathname}${search}`, body };
-      });
+    sent,
+    /** The same, once at least `count` requests have gone out since the last call. */
+    async sentOnce(count: number) {
+      await waitFor(() => expect(sim.requests().length - seen).toBeGreaterThanOrEqual(count));
+      return sent();
     },
   };
 }
+
+/** What the drawer's ride card reads as it shows: the bike's status, then the fare so far. */
+const rideCardReads = (rideId: string, bike: SimBike) => [
+  { request: `GET /bikes/${bike.id}/status`, body: null },
+  { request: `GET /operations/rentals/${rideId}/${bike.tenant}/price`, body: null },
+];
 type App = Awaited<ReturnType<typeof openApp>>;
 
 /** Runs a command to its end, with every reply and dispatch it sets off. */
@@ -144,40 +172,41 @@ describe('a whole ride', () => {
     const body = { location: reported(AT_HOME) };
 
     // The rider reserves the bike from its card on the map.
-    await run(() => app.rides().tryReserveBike('4021'));
+    await run(() => app.rides().tryReserveBike(RESERVED_BIKE.number));
     const [reservation] = sim.rides.rides();
     const rideId = reservation!.id;
     expect(app.sent()).toEqual([
       {
         request: 'POST /mobile/rides/createReservation?api-version=2',
-        body: { bikeNumber: '4021', ...body },
+        body: { bikeNumber: RESERVED_BIKE.number, ...body },
       },
     ]);
     expect(entries(store)).toEqual([
       {
         id: rideId,
         status: 'reserved',
-        bikeNumber: '4021',
+        bikeNumber: RESERVED_BIKE.number,
         // The reservation shows its number until a rider load brings the bike's name.
-        bikeName: '4021',
-        bikeId: 'bike-4021',
-        tenant: 'tenant-warszawa',
-        bikeGlobalTypeId: 'type-classic',
+        bikeName: RESERVED_BIKE.number,
+        bikeId: RESERVED_BIKE.id,
+        tenant: RESERVED_BIKE.tenant,
+        bikeGlobalTypeId: RESERVED_BIKE.globalTypeId,
         reservationExpiresAt: reservation!.expiresAt,
       },
     ]);
     expect(selectedStatus(store)).toBe('reserved');
 
     // At the bike the rider scans its code: the reserved bike is unlocked, and the entry waits for the start.
-    await run(() => app.rides().tryUnlockBike('4021'));
+    await run(() => app.rides().tryUnlockBike(RESERVED_BIKE.number));
     expect(app.sent()).toEqual([{ request: `POST /mobile/rides/${rideId}/requestBikeUnlocking`, body }]);
-    expect(statuses(store)).toEqual([{ bikeNumber: '4021', status: 'reserved' }]);
+    expect(statuses(store)).toEqual([{ bikeNumber: RESERVED_BIKE.number, status: 'reserved' }]);
 
     await fire('rideStarted', rideId);
     await waitFor(() => expect(selectedStatus(store)).toBe('started'));
     expect(entries(store)).toEqual([
       expect.objectContaining({ id: rideId, status: 'started', startedAt: serverRide(rideId).startedAt }),
     ]);
+    expect(await app.sentOnce(2)).toEqual(rideCardReads(rideId, RESERVED_BIKE));
 
     // The rider closes the lock on the way: pause or finish?
     await closeLock(rideId);
@@ -187,15 +216,16 @@ describe('a whole ride', () => {
 
     await run(() => app.rides().pauseRide(rideId));
     expect(app.sent()).toEqual([{ request: `POST /mobile/rides/${rideId}/pause`, body }]);
-    expect(statuses(store)).toEqual([{ bikeNumber: '4021', status: 'paused' }]);
+    expect(statuses(store)).toEqual([{ bikeNumber: RESERVED_BIKE.number, status: 'paused' }]);
     expect(selectedStatus(store)).toBe('paused');
 
     // Back at the bike, a scan resumes the paused ride: the lock opens and the server confirms.
-    await run(() => app.rides().tryUnlockBike('4021'));
+    await run(() => app.rides().tryUnlockBike(RESERVED_BIKE.number));
     expect(app.sent()).toEqual([{ request: `POST /mobile/rides/${rideId}/requestBikeUnlocking`, body }]);
-    expect(statuses(store)).toEqual([{ bikeNumber: '4021', status: 'paused' }]);
+    expect(statuses(store)).toEqual([{ bikeNumber: RESERVED_BIKE.number, status: 'paused' }]);
     await fire('rideResumed', rideId);
     await waitFor(() => expect(selectedStatus(store)).toBe('started'));
+    expect(await app.sentOnce(2)).toEqual(rideCardReads(rideId, RESERVED_BIKE));
 
     // At the rack, inside both zones: the lock closes, and Finish ends the ride at once.
     act(() => locationControls.move(AT_THE_RACK));
@@ -208,7 +238,7 @@ describe('a whole ride', () => {
       { request: `GET /mobile/rides/${rideId}/configProcessForFinishRide`, body: null },
       { request: `POST /mobile/rides/${rideId}/finish`, body: { location: reported(AT_THE_RACK) } },
     ]);
-    expect(statuses(store)).toEqual([{ bikeNumber: '4021', status: 'finishing' }]);
+    expect(statuses(store)).toEqual([{ bikeNumber: RESERVED_BIKE.number, status: 'finishing' }]);
     expect(notices(store)).toEqual(NO_NOTICE);
 
     await fire('rideFinished', rideId);
@@ -224,7 +254,7 @@ describe('a whole ride', () => {
     expect(summaries(store)).toEqual([
       {
         rideId,
-        bikeNumber: '4021',
+        bikeNumber: RESERVED_BIKE.number,
         duration: priced.duration,
         finishedAt: serverRide(rideId).finishedAt,
         fare: 0,
@@ -288,7 +318,7 @@ describe('a whole ride', () => {
         });
         expect(screen.getByText('Rower znajduje się poza preferowaną strefą zwrotu')).toBeTruthy();
         expect(screen.getByText(/dodatkową opłatę w wysokości 2\.5 zł/)).toBeTruthy();
-        expect(statuses(store)).toEqual([{ bikeNumber: '4022', status: 'pauseOrFinish' }]);
+        expect(statuses(store)).toEqual([{ bikeNumber: HELD_BIKE.number, status: 'pauseOrFinish' }]);
 
         // The rider finishes here all the same.
         await act(async () => fireEvent.press(screen.getByTestId('penaltiesModal.finish')));
@@ -313,12 +343,14 @@ describe('a whole ride', () => {
         await closeLock(rideId);
         await elapse(999);
         expect(sim.socket.connections().filter(({ isOpen }) => isOpen)).toEqual([]);
-        expect(statuses(store)).toEqual([{ bikeNumber: '4022', status: 'started' }]);
+        expect(statuses(store)).toEqual([{ bikeNumber: HELD_BIKE.number, status: 'started' }]);
 
         await elapse(1);
         expect(sim.socket.connections().map(({ isOpen }) => isOpen)).toEqual([false, true]);
         // The back end checks the token's signature in real time: the reply may come after the fake clock moved.
-        await waitFor(() => expect(statuses(store)).toEqual([{ bikeNumber: '4022', status: 'pauseOrFinish' }]));
+        await waitFor(() =>
+          expect(statuses(store)).toEqual([{ bikeNumber: HELD_BIKE.number, status: 'pauseOrFinish' }]),
+        );
         expect(sent()).toEqual([{ request: 'GET /mobile/me', body: null }]);
         expect(entries(store)[0]!.willAutoFinishAt).toBe(serverRide(rideId).willAutoFinishAt);
 
@@ -331,13 +363,15 @@ describe('a whole ride', () => {
       },
     },
   ])('$name', async ({ phase, play, penalties, fare }) => {
-    const rideId = sim.rides.place(anna().id, '4022', phase);
+    const rideId = sim.rides.place(anna().id, HELD_BIKE.number, phase);
     const app = await openApp();
     const { store } = app;
-    expect(statuses(store)).toEqual([{ bikeNumber: '4022', status: phase === 'locked' ? 'pauseOrFinish' : 'started' }]);
+    expect(statuses(store)).toEqual([
+      { bikeNumber: HELD_BIKE.number, status: phase === 'locked' ? 'pauseOrFinish' : 'started' },
+    ]);
 
     await play(app, rideId);
-    expect(statuses(store)).toEqual([{ bikeNumber: '4022', status: 'finishing' }]);
+    expect(statuses(store)).toEqual([{ bikeNumber: HELD_BIKE.number, status: 'finishing' }]);
 
     await fire('rideFinished', rideId);
     await waitFor(() => expect(entries(store)).toEqual([]));
@@ -346,7 +380,7 @@ describe('a whole ride', () => {
     await waitFor(() => expect(summaries(store)).toHaveLength(1));
     expect(summaries(store)[0]).toMatchObject({
       rideId,
-      bikeNumber: '4022',
+      bikeNumber: HELD_BIKE.number,
       fare,
       pricingCalculation: {
         thresholdFares: [

@@ -87,6 +87,16 @@ describe('useUserWalletData', () => {
       expect(store.getState().modalManager.queueModals).toHaveLength(1);
     });
 
+    it('a read made while another is under way sends its own and sees what changed since', async () => {
+      const { rider, result, store } = await renderWallet();
+      // The first read answers with the wallet as it stood when it left.
+      sim.fail(SUMMARY, { kind: 'status', status: 200, body: { balance: 5 } });
+      updateWallet(rider.id, { balance: -5 });
+      await act(() => Promise.all([result.current.getWallet(), result.current.getWallet()]));
+      expect(requestsTo(SUMMARY)).toHaveLength(2);
+      expect(queued(store)).toEqual({ currentModal: 'debitUserBalance', queueModals: [] });
+    });
+
     it('once the rider has closed a debt notice, later ones are dropped', async () => {
       const { rider, result, store } = await renderWallet();
       updateWallet(rider.id, { balance: -5 });

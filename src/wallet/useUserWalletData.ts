@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from 'src/store/hooks';
 import { getServerFailure } from 'src/store/ServerFailure';
 
 import { pagingRequest } from './PagingRequest';
-import { useGetWalletTransactionsMutation, useLazyGetWalletSummaryQuery } from './userWalletApi';
+import { useGetWalletTransactionsMutation, useLazyGetWalletSummaryQuery, userWalletApi } from './userWalletApi';
 import {
   walletTransactionsBegins,
   walletTransactionsFailure,
@@ -51,7 +51,15 @@ export function useUserWalletData() {
 
   const getWallet = useCallback(async (): Promise<void> => {
     try {
-      // A new request every time, whatever the cache holds.
+      // A new request every time, whatever the cache holds. A read still under way left before this call and may miss
+      // what changed since, and a new trigger would only join it: wait for every one in flight, then send our own.
+      for (
+        let running = dispatch(userWalletApi.util.getRunningQueryThunk('getWalletSummary', undefined));
+        running;
+        running = dispatch(userWalletApi.util.getRunningQueryThunk('getWalletSummary', undefined))
+      ) {
+        await running;
+      }
       const wallet: unknown = await readSummary(undefined, false).unwrap();
       if (!isRecord(wallet)) return;
       if (typeof wallet.balance === 'number' && wallet.balance < 0) {
@@ -66,7 +74,7 @@ export function useUserWalletData() {
     } catch {
       // Quiet by design: the next read (foreground, socket, screen) tries again.
     }
-  }, [addToList, readSummary]);
+  }, [addToList, dispatch, readSummary]);
 
   const getWalletTransactions = useCallback(async (): Promise<void> => {
     dispatch(walletTransactionsBegins());

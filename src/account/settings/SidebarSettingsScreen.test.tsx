@@ -53,7 +53,9 @@ async function renderSettings({ developer = false, routes = [], env = 'prod' }: 
   const token = await issueRiderToken(rider);
   secureStoreControls.seed({ userToken: token });
   keyValueStoreControls.seed({ userProfileData: JSON.stringify(profileOf(rider)), environment: env });
-  const devtools: RootState['devtools'] = { env, whitelistTesterNumber: [rider.phoneNumber], isDeveloper: developer };
+  // The home map under the drawer loads the rider, which decides anew from the list whether the rider is a tester.
+  const testers = developer ? [rider.phoneNumber] : ['+48999000111'];
+  const devtools: RootState['devtools'] = { env, whitelistTesterNumber: testers, isDeveloper: developer };
   const store = loggedInStore(token, profileOf(rider), { devtools });
   store.dispatch(
     rentalSlice.actions.reserveBikeSuccess({

@@ -16,9 +16,10 @@ import { profileOf } from 'sim/endpoints/me';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 
 import { loggedInStore, renderSideMenu } from './sideMenuTestHarness';
-import { fromLazyWalletSummaryQuery, useNoWalletSummary } from './walletSummarySlot';
+import { fromLazyWalletSummaryQuery } from './walletSummarySlot';
 
-// The wallet's summary read as the wallet builds it: a lazy query of GET /mobile/wallet.
+// A lazy query of GET /mobile/wallet of the tests' own, so that the balance follows the menu's reads alone: the home map
+// under the drawer reads the wallet's summary too.
 const walletApi = baseApi.injectEndpoints({
   endpoints: (build) => ({
     sidebarTestWalletSummary: build.query<{ balance?: number | null } | null, void>({
@@ -29,6 +30,9 @@ const walletApi = baseApi.injectEndpoints({
 const lazyWalletSummary = fromLazyWalletSummaryQuery(walletApi.useLazySidebarTestWalletSummaryQuery);
 
 const WALLET = 'GET /mobile/wallet';
+// The home map under the drawer reads the wallet once when it is shown to a logged-in rider and at every login; the
+// counts below are that read and the menu's.
+const HOME_MAP_READS = 1;
 /** Money texts from Intl carry a no-break space before the currency. */
 const zl = (amount: string) => `${amount}\u00a0zł`;
 
@@ -134,10 +138,15 @@ describe('side menu', () => {
   });
 
   describe('balance', () => {
-    it('shows the empty amount and reads nothing without a wallet read', async () => {
-      await renderLoggedIn({ walletSummary: useNoWalletSummary });
-      expect(balance()).toHaveTextContent('--- zł');
-      expect(walletReads()).toEqual([]);
+    it("follows the wallet's own summary by default, and reads it on every showing", async () => {
+      walletBody = { balance: 25.5 };
+      await renderLoggedIn();
+      await waitFor(() => expect(balance()).toHaveTextContent(zl('25,50')));
+
+      walletBody = { balance: 2 };
+      fireEvent.press(screen.getByText('Ustawienia'));
+      fireEvent.press(await screen.findByTestId('settings-back'));
+      await waitFor(() => expect(balance()).toHaveTextContent(zl('2,00')));
     });
 
     it.each<[string, unknown, string]>([
@@ -150,7 +159,7 @@ describe('side menu', () => {
       walletBody = body;
       await renderLoggedIn({ walletSummary: lazyWalletSummary });
       await waitFor(() => expect(balance()).toHaveTextContent(text));
-      expect(walletReads()).toHaveLength(1);
+      expect(walletReads()).toHaveLength(HOME_MAP_READS + 1);
     });
 
     it.each([
@@ -159,9 +168,9 @@ describe('side menu', () => {
       ['an empty body', { kind: 'empty' } as const],
       ['a malformed body', { kind: 'malformed' } as const],
     ])('keeps the empty amount after %s, silently', async (_name, fault) => {
-      sim.fail(WALLET, fault);
+      sim.fail(WALLET, fault, Infinity);
       await renderLoggedIn({ walletSummary: lazyWalletSummary });
-      await waitFor(() => expect(walletReads()).toHaveLength(1));
+      await waitFor(() => expect(walletReads()).toHaveLength(HOME_MAP_READS + 1));
       await act(async () => {});
       expect(balance()).toHaveTextContent('--- zł');
       expect(screen.queryByText(/Wystąpił błąd/)).toBeNull();
@@ -174,7 +183,7 @@ describe('side menu', () => {
       sim.fail(WALLET, { kind: 'status', status: 503 });
       fireEvent.press(screen.getByText('Ustawienia'));
       fireEvent.press(await screen.findByTestId('settings-back'));
-      await waitFor(() => expect(walletReads()).toHaveLength(2));
+      await waitFor(() => expect(walletReads()).toHaveLength(HOME_MAP_READS + 2));
       await act(async () => {});
       expect(balance()).toHaveTextContent(zl('7,00'));
     });
@@ -197,7 +206,7 @@ describe('side menu', () => {
           .unwrap(),
       );
       await waitFor(() => expect(balance()).toHaveTextContent(zl('-1,00')));
-      expect(walletReads()).toHaveLength(3);
+      expect(walletReads()).toHaveLength(HOME_MAP_READS + 3);
     });
 
     it('after a logout reads nothing and shows nothing of the former rider', async () => {
@@ -207,7 +216,7 @@ describe('side menu', () => {
       // The logout drops the former rider's cached replies, the summary among them.
       await act(() => store.dispatch(logoutRider()));
       await waitFor(() => expect(balance()).toHaveTextContent('--- zł'));
-      expect(walletReads()).toHaveLength(1);
+      expect(walletReads()).toHaveLength(HOME_MAP_READS + 1);
     });
 
     it('reads nothing for a logged-out rider, and reads when the rider logs in', async () => {
@@ -223,7 +232,10 @@ describe('side menu', () => {
         store.dispatch(authSlice.actions.setInitData({ token }));
       });
       await waitFor(() => expect(balance()).toHaveTextContent(zl('12,00')));
-      expect(walletReads()[0]?.headers.authorization).toBe(`Bearer ${token}`);
+      expect(walletReads()).toHaveLength(HOME_MAP_READS + 1);
+      expect(walletReads().map((read) => read.headers.authorization)).toEqual(
+        Array(HOME_MAP_READS + 1).fill(`Bearer ${token}`),
+      );
     });
   });
 });

@@ -378,10 +378,12 @@ export const cs: CzechCatalogue = {
     qrCodeBikeHint: 'Naskenuj QR kód na kole {{bikeNumber}}',
     whereIsQrCode: 'Kde je QR kód?',
     unlockFailed: 'Kolo se nepodařilo odemknout',
+    torch: 'Svítilna',
   },
   bikePhotoAfterRental: {
     whereIsQrCode: 'Kde je kód VELUMO?',
     content: 'Vyfoť kolo tak, aby bylo vidět celé a dal se přečíst jeho QR kód.',
+    photoNotSent: 'Fotku kola se nepodařilo odeslat.',
   },
   rideRating: {
     rideRatingLabel: 'Ohodnoť jízdu',
@@ -396,6 +398,8 @@ export const cs: CzechCatalogue = {
       resentVerifyEmailUrl: 'Znovu odeslat aktivační odkaz',
       timeToResent: 'E-mail půjde znovu odeslat za: {{time}}',
       finish: 'Ukončit jízdu',
+      menu: 'Nabídka',
+      locate: 'Zobrazit mou polohu',
     },
     map: {
       zoomToShowBikes: 'Kola uvidíš po přiblížení mapy',

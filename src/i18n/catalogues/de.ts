@@ -377,10 +377,12 @@ export const de: GermanCatalogue = {
     qrCodeBikeHint: 'Scanne den QR-Code am Fahrrad {{bikeNumber}}',
     whereIsQrCode: 'Wo ist der QR-Code?',
     unlockFailed: 'Das Fahrrad konnte nicht entsperrt werden',
+    torch: 'Taschenlampe',
   },
   bikePhotoAfterRental: {
     whereIsQrCode: 'Wo ist der VELUMO-Code?',
     content: 'Mach das Foto so, dass das ganze Fahrrad zu sehen und sein QR-Code lesbar ist.',
+    photoNotSent: 'Das Foto des Fahrrads wurde nicht gesendet.',
   },
   rideRating: {
     rideRatingLabel: 'Bewerte deine Fahrt',
@@ -395,6 +397,8 @@ export const de: GermanCatalogue = {
       resentVerifyEmailUrl: 'Aktivierungslink erneut senden',
       timeToResent: 'Erneutes Senden möglich in: {{time}}',
       finish: 'Fahrt beenden',
+      menu: 'Menü',
+      locate: 'Meinen Standort zeigen',
     },
     map: {
       zoomToShowBikes: 'Zoome hinein, um Fahrräder zu sehen',

@@ -374,10 +374,12 @@ export const en: EnglishCatalogue = {
     qrCodeBikeHint: 'Please scan the QR code on the bike {{bikeNumber}}',
     whereIsQrCode: 'Where is the QR code?',
     unlockFailed: 'Could not unlock the bike',
+    torch: 'Torch',
   },
   bikePhotoAfterRental: {
     whereIsQrCode: 'Where is the VELUMO code?',
     content: 'Take a photo that shows the whole bike, with its QR code readable.',
+    photoNotSent: 'The photo of the bike was not sent.',
   },
   rideRating: {
     rideRatingLabel: 'Rate your ride',
@@ -392,6 +394,8 @@ export const en: EnglishCatalogue = {
       resentVerifyEmailUrl: 'Resend activation link',
       timeToResent: 'Email resend possible for: {{time}}',
       finish: 'Finish ride',
+      menu: 'Menu',
+      locate: 'Show my location',
     },
     map: {
       zoomToShowBikes: 'Zoom in to see bikes',

@@ -377,10 +377,12 @@ export const lt: LithuanianCatalogue = {
     qrCodeBikeHint: 'Nuskenuokite QR kodą ant dviračio {{bikeNumber}}',
     whereIsQrCode: 'Kur yra QR kodas?',
     unlockFailed: 'Nepavyko atrakinti dviračio',
+    torch: 'Žibintuvėlis',
   },
   bikePhotoAfterRental: {
     whereIsQrCode: 'Kur yra VELUMO kodas?',
     content: 'Nufotografuokite taip, kad matytųsi visas dviratis ir būtų galima nuskaityti jo QR kodą.',
+    photoNotSent: 'Nepavyko išsiųsti dviračio nuotraukos.',
   },
   rideRating: {
     rideRatingLabel: 'Įvertinkite kelionę',
@@ -395,6 +397,8 @@ export const lt: LithuanianCatalogue = {
       resentVerifyEmailUrl: 'Siųsti aktyvinimo nuorodą dar kartą',
       timeToResent: 'Siųsti dar kartą galėsite po: {{time}}',
       finish: 'Baigti kelionę',
+      menu: 'Meniu',
+      locate: 'Rodyti mano vietą',
     },
     map: {
       zoomToShowBikes: 'Priartinkite žemėlapį, kad pamatytumėte dviračius',

@@ -387,10 +387,12 @@ export const pl = {
     qrCodeBikeHint: 'Zeskanuj kod QR na rowerze {{bikeNumber}}',
     whereIsQrCode: 'Gdzie jest kod QR?',
     unlockFailed: 'Nie udało się odblokować roweru',
+    torch: 'Latarka',
   },
   bikePhotoAfterRental: {
     whereIsQrCode: 'Gdzie jest kod VELUMO?',
     content: 'Zrób zdjęcie tak, aby cały rower był widoczny, a jego kod QR dał się odczytać.',
+    photoNotSent: 'Nie udało się wysłać zdjęcia roweru.',
   },
   rideRating: {
     rideRatingLabel: 'Oceń przejazd',
@@ -405,6 +407,8 @@ export const pl = {
       resentVerifyEmailUrl: 'Wyślij ponownie link aktywacyjny',
       timeToResent: 'Ponowne wysłanie e-maila możliwe za: {{time}}',
       finish: 'Zakończ jazdę',
+      menu: 'Menu',
+      locate: 'Pokaż moją lokalizację',
     },
     map: {
       zoomToShowBikes: 'Przybliż mapę, aby zobaczyć rowery',

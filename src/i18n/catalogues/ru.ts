@@ -380,10 +380,12 @@ export const ru: RussianCatalogue = {
     qrCodeBikeHint: 'Отсканируйте QR-код на велосипеде {{bikeNumber}}',
     whereIsQrCode: 'Где находится QR-код?',
     unlockFailed: 'Не удалось разблокировать велосипед',
+    torch: 'Фонарик',
   },
   bikePhotoAfterRental: {
     whereIsQrCode: 'Где находится код VELUMO?',
     content: 'Сфотографируйте велосипед так, чтобы он был виден целиком, а его QR-код можно было прочитать.',
+    photoNotSent: 'Не удалось отправить фото велосипеда.',
   },
   rideRating: {
     rideRatingLabel: 'Оцените поездку',
@@ -398,6 +400,8 @@ export const ru: RussianCatalogue = {
       resentVerifyEmailUrl: 'Отправить ссылку для активации повторно',
       timeToResent: 'Повторная отправка письма возможна через: {{time}}',
       finish: 'Завершить поездку',
+      menu: 'Меню',
+      locate: 'Показать моё местоположение',
     },
     map: {
       zoomToShowBikes: 'Приблизьте карту, чтобы увидеть велосипеды',

@@ -377,10 +377,12 @@ export const uk: UkrainianCatalogue = {
     qrCodeBikeHint: 'Відскануйте QR-код на велосипеді {{bikeNumber}}',
     whereIsQrCode: 'Де знайти QR-код?',
     unlockFailed: 'Не вдалося розблокувати велосипед',
+    torch: 'Ліхтарик',
   },
   bikePhotoAfterRental: {
     whereIsQrCode: 'Де знайти код VELUMO?',
     content: 'Сфотографуйте велосипед так, щоб його було видно повністю, а QR-код можна було прочитати.',
+    photoNotSent: 'Не вдалося надіслати фото велосипеда.',
   },
   rideRating: {
     rideRatingLabel: 'Оцініть поїздку',
@@ -395,6 +397,8 @@ export const uk: UkrainianCatalogue = {
       resentVerifyEmailUrl: 'Надіслати посилання для активації ще раз',
       timeToResent: 'Повторне надсилання листа можливе через: {{time}}',
       finish: 'Завершити поїздку',
+      menu: 'Меню',
+      locate: 'Показати моє місцезнаходження',
     },
     map: {
       zoomToShowBikes: 'Наблизьте карту, щоб побачити велосипеди',

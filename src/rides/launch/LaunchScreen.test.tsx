@@ -1,12 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LaunchScreenWrapper } from 'src/frame/LaunchScreenWrapper';
 import type { MainStackParamList } from 'src/frame/ScreenNames';
 import { StackNavigator } from 'src/frame/StackNavigator';
 import { i18n } from 'src/i18n';
-import { debugLogControls } from 'src/platform/debugLog/fake';
 import { locationControls } from 'src/platform/location/fake';
 import { mapControls, type Region } from 'src/platform/map/fake';
 import { navigationAppsControls } from 'src/platform/navigationApps/fake';
@@ -21,6 +20,7 @@ import { DEMO_CITY_CENTER } from 'sim/demoCity';
 import { bikesState, type SimBike } from 'sim/endpoints/bikes';
 import { bikeTypesState, SimBikeTypeId } from 'sim/endpoints/bikeTypes';
 import { simAddressOf } from 'sim/endpoints/geocoding';
+import { updateWallet } from 'sim/endpoints/wallet';
 import { SIM_TENANT_ID } from 'sim/endpoints/me';
 import { issueRiderToken, ridersState, type SimRider } from 'sim/endpoints/riders';
 import type { Fault } from 'sim/faults';
@@ -34,6 +34,7 @@ const BIKE_TYPES = 'GET /mobile/globalBikeTypes';
 const ZONES = 'GET /mobile/zones';
 const BATTERY = 'GET /bikes/:bikeId/battery';
 const ME = 'GET /mobile/me';
+const WALLET = 'GET /mobile/wallet';
 const RESERVE = 'POST /mobile/rides/createReservation';
 const HELD_MS = 300;
 
@@ -44,6 +45,8 @@ const texts = {
   range: 'Zasięg',
   openExternal: 'Otwórz w aplikacji',
   noApps: 'Brak dostępnych aplikacji z mapami',
+  menu: 'Menu',
+  locate: 'Pokaż moją lokalizację',
 };
 
 const anna = () => ridersState().riders[0]!;
@@ -185,6 +188,27 @@ async function untilRiderLoaded(store: AppStore) {
 function press(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
 }
+
+/** The rental drawer, shown while the rider has a rental. */
+const rentalDrawer = () => screen.queryByTestId('bottomRentalDrawer');
+
+/** The bike of the rental the drawer's card shows, as its head names it. */
+const shownRentalBike = () => screen.getByTestId('selectedRental.bikeNumber');
+
+/**
+ * The balances of the debt notices queued so far. Only the wallet read that goes with the rider load queues them; the
+ * side menu's read of the same summary does not.
+ */
+const debtNotices = (store: AppStore) => {
+  const { currentModal, currentModalData, queueModals } = store.getState().modalManager;
+  const current = currentModal === null ? [] : [{ type: currentModal, data: currentModalData }];
+  return [...current, ...queueModals]
+    .filter(({ type }) => type === 'debitUserBalance')
+    .map(({ data }) => (data as { balance: number }).balance);
+};
+
+/** The login modal as it opens: the e-mail form with its send button. */
+const loginModal = () => screen.queryByTestId('requestEmailCodeForm.send');
 
 describe('LaunchScreen', () => {
   describe('bikes in view', () => {
@@ -431,7 +455,7 @@ describe('LaunchScreen', () => {
         rider: anna(),
         arrange: () => sim.rides.place(anna().id, '200004', 'started'),
       });
-      await waitFor(() => expect(screen.getByTestId('rented-card')).toBeTruthy());
+      await waitFor(() => expect(shownRentalBike()).toHaveTextContent('#200004'));
       await act(() =>
         store.dispatch(
           showBikeToRentalDetails({
@@ -461,7 +485,8 @@ describe('LaunchScreen', () => {
         ]);
         // With a rental the map shows no bikes and keeps clear of the drawer.
         expect(markedBikes()).toEqual([]);
-        expect(screen.getByTestId('rented-card')).toBeTruthy();
+        expect(shownRentalBike()).toHaveTextContent(`#${first().number}`);
+        expect(screen.getByTestId('reservationActiveCard')).toBeTruthy();
       });
 
       it('closes the card after a refused reservation too', async () => {
@@ -472,7 +497,7 @@ describe('LaunchScreen', () => {
         await screen.findByText(addressOf(first()));
         press('bike-card-reserve');
         await waitFor(() => expect(screen.queryByTestId('bike-card')).toBeNull());
-        expect(screen.queryByTestId('rented-card')).toBeNull();
+        expect(rentalDrawer()).toBeNull();
       });
     });
 
@@ -528,12 +553,13 @@ describe('LaunchScreen', () => {
     it.each([
       ['unlock', () => press('map-action-unlock')],
       ['defect report', () => press('map-action-defect-report')],
-      ['menu', () => press('launch-menu')],
+      ['menu', () => fireEvent.press(screen.getByRole('button', { name: texts.menu }))],
     ])('%s opens the registration modal', async (_name, tap) => {
       await renderHome({ hasLaterScreens: true });
-      expect(screen.queryByTestId('registration-modal-slot')).toBeNull();
+      expect(loginModal()).toBeNull();
       tap();
-      expect(screen.getByTestId('registration-modal-slot')).toBeTruthy();
+      expect(loginModal()).toBeTruthy();
+      expect(screen.getByLabelText('Email')).toBeSelected();
       expect(screen.queryByText('unlock screen')).toBeNull();
       expect(screen.queryByText('defect report screen')).toBeNull();
     });
@@ -547,7 +573,7 @@ describe('LaunchScreen', () => {
       act(() => mapControls.pressMarker(`bike-marker-${first().number}`));
       await screen.findByText(addressOf(first()));
       press(button);
-      expect(screen.getByTestId('registration-modal-slot')).toBeTruthy();
+      expect(loginModal()).toBeTruthy();
       expect(screen.getByTestId('bike-card')).toBeTruthy();
       expect(requestsTo(RESERVE)).toEqual([]);
       expect(navigationAppsControls.asked()).toEqual([]);
@@ -558,26 +584,30 @@ describe('LaunchScreen', () => {
       await untilBikesShown();
       press('map-action-contact');
       expect(store.getState().modalManager.currentModal).toBe('contactDetails');
-      press('map-action-locate');
+      fireEvent.press(screen.getByRole('button', { name: texts.locate }));
       expect(mapControls.moves()).toHaveLength(2);
       press('launch-search');
       expect(screen.getByTestId('filters-drawer')).toBeTruthy();
-      expect(screen.queryByTestId('registration-modal-slot')).toBeNull();
+      expect(loginModal()).toBeNull();
     });
 
     it('loads neither the rider nor anything of theirs', async () => {
       await renderHome();
       await untilBikesShown();
       expect(requestsTo(ME)).toEqual([]);
+      expect(requestsTo(WALLET)).toEqual([]);
       expect(screen.getByText(texts.unlock)).toBeTruthy();
     });
   });
 
   describe('logged in', () => {
-    it('loads the rider when first shown, and again when a rider logs in', async () => {
+    it('loads the rider and the wallet when first shown, and again when a rider logs in', async () => {
+      updateWallet(anna().id, { balance: -5 });
+      updateWallet(jan().id, { balance: -7 });
       const { store } = await renderHome({ rider: anna() });
       await untilRiderLoaded(store);
       expect(requestsTo(ME)).toHaveLength(1);
+      await waitFor(() => expect(debtNotices(store)).toEqual([-5]));
 
       act(() => {
         store.dispatch(authSlice.actions.logout());
@@ -589,6 +619,7 @@ describe('LaunchScreen', () => {
       });
       await waitFor(() => expect(requestsTo(ME)).toHaveLength(2));
       expect(requestsTo(ME)[1]!.headers.authorization).toBe(`Bearer ${token}`);
+      await waitFor(() => expect(debtNotices(store)).toEqual([-5, -7]));
     });
 
     it.each([
@@ -599,21 +630,7 @@ describe('LaunchScreen', () => {
       await untilRiderLoaded(store);
       press(button);
       expect(await screen.findByText(screenText)).toBeTruthy();
-      expect(screen.queryByTestId('registration-modal-slot')).toBeNull();
-    });
-
-    it.each([
-      ['unlock', 'map-action-unlock'],
-      ['defect report', 'map-action-defect-report'],
-    ])('%s logs and stays while the stack has no such screen', async (_name, button) => {
-      const { store } = await renderHome({ rider: anna() });
-      await untilRiderLoaded(store);
-      press(button);
-      expect(screen.getByTestId('launch-screen')).toBeTruthy();
-      expect(screen.queryByTestId('registration-modal-slot')).toBeNull();
-      expect(debugLogControls.entries()).toContainEqual(
-        expect.objectContaining({ level: 'warn', message: '[LAUNCH] - no screen yet' }),
-      );
+      expect(loginModal()).toBeNull();
     });
 
     it('with a rental: no bike markers, the rental drawer, the map kept clear of it and the actions raised', async () => {
@@ -621,7 +638,7 @@ describe('LaunchScreen', () => {
         rider: anna(),
         arrange: () => sim.rides.place(anna().id, '200004', 'reserved'),
       });
-      await waitFor(() => expect(screen.getByTestId('rented-card')).toHaveTextContent('200004'));
+      await waitFor(() => expect(shownRentalBike()).toHaveTextContent('#200004'));
       await waitFor(() => expect(requestsTo(SECTION)).toHaveLength(1));
       expect(store.getState().rental.rentals).toHaveLength(1);
       expect(markedBikes()).toEqual([]);
@@ -653,7 +670,7 @@ describe('LaunchScreen', () => {
       await untilRiderLoaded(store);
       expect(await screen.findByText(texts.emailNotice)).toBeTruthy();
       expect(screen.queryByText(texts.unlock)).toBeNull();
-      expect(screen.queryByTestId('rented-card') !== null).toBe(hasRental);
+      expect(rentalDrawer() !== null).toBe(hasRental);
     });
 
     it('resends the verification e-mail and counts down to the next resend', async () => {
@@ -671,21 +688,28 @@ describe('LaunchScreen', () => {
     it('shows the ride-finished card of every priced ride, and closes one', async () => {
       const { store } = await renderHome({ rider: anna() });
       await untilRiderLoaded(store);
-      const summary = (rideId: string) => ({
+      const summary = (rideId: string, bikeNumber: string, fare: number) => ({
         rideId,
         duration: 60,
         finishedAt: '2030-01-01T10:00:00Z',
-        fare: 3,
+        fare,
         timestamp: 1,
-        bikeNumber: '100001',
+        bikeNumber,
         pricingCalculation: null,
       });
       act(() => {
-        store.dispatch(addRideSummary(summary('ride-a')));
-        store.dispatch(addRideSummary(summary('ride-b')));
+        store.dispatch(addRideSummary(summary('ride-a', '100001', 3)));
+        store.dispatch(addRideSummary(summary('ride-b', '100002', 4.5)));
       });
-      expect(screen.getByTestId('ride-finished-card-0')).toHaveTextContent('ride-a');
-      expect(screen.getByTestId('ride-finished-card-1')).toHaveTextContent('ride-b');
+      const card = (index: number) => screen.queryByTestId(`rideFinishedCard.${index}`);
+      // The matcher folds the no-break space of the money text into a blank.
+      expect(card(0)).toHaveTextContent(/100001.*3,00\szł/);
+      expect(card(1)).toHaveTextContent(/100002.*4,50\szł/);
+
+      fireEvent.press(within(card(0)!).getByTestId('rideFinishedCard.close'));
+      expect(store.getState().rideSummaries.rideSummaries.map(({ rideId }) => rideId)).toEqual(['ride-b']);
+      expect(card(0)).toHaveTextContent(/100002.*4,50\szł/);
+      expect(card(1)).toBeNull();
     });
   });
 });

@@ -122,7 +122,7 @@ export function LaunchScreen() {
   useEffect(() => {
     if (!isAuth) return;
     void getUserMe();
-    void getWallet?.();
+    void getWallet();
   }, [isAuth, getUserMe, getWallet]);
 
   const startOnce = useEffectEvent(() => {
@@ -214,7 +214,7 @@ export function LaunchScreen() {
         paddingUserLocation={hasRental ? RENTAL_MAP_INSETS : undefined}
       />
       <View pointerEvents="box-none" style={[styles.topButtons, { top: top + theme.spacing.m }]}>
-        <MapIconButton onPress={toggleMenu} testID="launch-menu">
+        <MapIconButton onPress={toggleMenu} accessibilityLabel={t('launchScreen.mapActions.menu')} testID="launch-menu">
           <MaterialIcon name="menu" size={TOP_BUTTON_ICON_SIZE} color={theme.colors.darkText} />
         </MapIconButton>
         <MapIconButton

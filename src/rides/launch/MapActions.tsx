@@ -98,7 +98,11 @@ export function MapActions({
       <View pointerEvents="box-none" style={styles.line}>
         <View style={styles.side}>
           {showLocateButton ? (
-            <MapIconButton onPress={onLocate} testID="map-action-locate">
+            <MapIconButton
+              onPress={onLocate}
+              accessibilityLabel={t('launchScreen.mapActions.locate')}
+              testID="map-action-locate"
+            >
               <MaterialIcon name="my-location" size={ICON_SIZE} color={theme.colors.darkText} />
             </MapIconButton>
           ) : null}

@@ -7,8 +7,8 @@ export type MapIconButtonProps = {
   onPress(): void;
   /** The icon drawn in the button. */
   children: ReactNode;
-  /** What a screen reader says; a button without one is left out of the accessibility tree as a button. */
-  accessibilityLabel?: string;
+  /** What a screen reader says: the icon alone names nothing. */
+  accessibilityLabel: string;
   testID?: string;
 };
 
@@ -20,7 +20,7 @@ export function MapIconButton({ onPress, children, accessibilityLabel, testID }:
     <TouchableOpacity
       onPress={onPress}
       style={styles.button}
-      accessibilityRole={accessibilityLabel ? 'button' : undefined}
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

@@ -6,8 +6,8 @@ export type RegistrationModalProps = {
 
 /** The part of the wallet accessor (`useUserWalletData`) that the home map uses. */
 export type LaunchWallet = {
-  /** Reads the wallet and queues its notices; never fails. Left out until the wallet exists. */
-  getWallet?: () => Promise<unknown>;
+  /** Reads the wallet and queues its notices; never fails. */
+  getWallet: () => Promise<unknown>;
 };
 
 /** The part of the operator-message accessor (`useTenantMessage`) that the home map uses. */

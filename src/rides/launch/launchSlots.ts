@@ -12,4 +12,4 @@ export { RegistrationModal as RegistrationModalSlot } from 'src/account/registra
 export { useUserWalletData as useLaunchWallet } from 'src/wallet/useUserWalletData';
 
 /** The operator-message accessor, `useTenantMessage`: its `getTenantUserInfoQuery(tenant)`. */
-export { useNoTenantMessage as useLaunchTenantMessage } from './launchSlotStandIns';
+export { useTenantMessage as useLaunchTenantMessage } from 'src/operators/useTenantMessage';

@@ -1,7 +1,8 @@
+import { CommonActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { ScreenNames } from 'src/frame/ScreenNames';
+import type { MainStackParamList } from 'src/frame/ScreenNames';
 import { StackNavigator } from 'src/frame/StackNavigator';
 import { useMainStackNavigation, type MainStackNavigation } from 'src/frame/useMainStackNavigation';
 import { ModalManager } from 'src/modals/ModalManager';
@@ -11,7 +12,12 @@ import { renderWithProviders } from 'test/renderWithProviders';
 
 import { issueRiderToken, ridersState, type SimRider } from 'sim/endpoints/riders';
 
-type OpenedRoute = 'walletScreen' | 'withdrawalScreen' | 'withdrawalFundsScreen' | 'bikeDefectReportScreen';
+/** A route of the main stack and, for a route that takes them, its parameters. */
+type RouteToOpen = {
+  [Route in keyof MainStackParamList]: MainStackParamList[Route] extends undefined
+    ? Route
+    : { name: Route; params: MainStackParamList[Route] };
+}[keyof MainStackParamList];
 
 /** Stands outside every navigator, as the modal host does, and hands the test the main stack's navigation. */
 function NavigationProbe({ onNavigation }: { onNavigation(navigation: MainStackNavigation): void }) {
@@ -26,7 +32,7 @@ function NavigationProbe({ onNavigation }: { onNavigation(navigation: MainStackN
  * Logs a seeded rider in (the stored token; Anna unless another is given), draws the modal host and the real main
  * stack, and opens a route of it by name, as the side menu and the screens do.
  */
-export async function openMainStackRoute(route: OpenedRoute, rider: SimRider = ridersState().riders[0]!) {
+export async function openMainStackRoute(route: RouteToOpen, rider: SimRider = ridersState().riders[0]!) {
   await authLocalStorage.save(await issueRiderToken(rider));
   const store = makeStore();
   let navigation: MainStackNavigation | undefined;
@@ -39,7 +45,8 @@ export async function openMainStackRoute(route: OpenedRoute, rider: SimRider = r
     { store },
   );
   await act(async () => {});
-  act(() => navigation!.navigate(ScreenNames[route]));
+  const { name, params } = typeof route === 'string' ? { name: route, params: undefined } : route;
+  act(() => navigation!.dispatch(CommonActions.navigate(name, params)));
   // Lets the first requests of the screen answer.
   await act(async () => {});
   return { ...view, rider, navigation: navigation! };

@@ -213,7 +213,9 @@ describe('ProfileScreen', () => {
       await settle();
       expect(screen.getByLabelText(texts.firstName)).toBeTruthy();
 
-      await settleUntil(() => expect(screen.queryByLabelText(texts.firstName)).toBeNull());
+      // The reply is held 1.5 s, and each round redraws the whole app with the home map under the profile: on a busy
+      // machine the default leaves too little beside the hold.
+      await settleUntil(() => expect(screen.queryByLabelText(texts.firstName)).toBeNull(), 10_000);
       expect(screen.getByTestId('profileScreen.firstName')).toHaveTextContent('Ania');
     });
   });
