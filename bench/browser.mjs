@@ -32,9 +32,9 @@ function chromiumPath() {
 
 /**
  * A browser with a fresh profile. No host but the test server's resolves, so that nothing (map tiles, the real back
- * end) is fetched from outside and every run loads the same.
+ * end) is fetched from outside and every run loads the same. `args`: more of Chromium's switches (the fake camera).
  */
-export function launchBrowser() {
+export function launchBrowser({ args = [] } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -45,6 +45,7 @@ export function launchBrowser() {
       '--disable-component-update',
       '--disable-sync',
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      ...args,
     ],
   });
 }

@@ -1,13 +1,23 @@
 // Rides in the demo (the web export on the simulated back end), with a logged-in rider whose login is stored before
 // the app starts, as the browser tests store it: a steady ride of a minute, counted by request and by commit, and
 // whole rides one after the other, with the JS heap after the first and after the tenth.
+import { Buffer } from 'node:buffer';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { launchBrowser, PHONE_VIEWPORT } from './browser.mjs';
 import { loadTs } from './loadTs.mjs';
+import { OUT } from './paths.mjs';
 
 const { DEMO_CITY_CENTER } = await loadTs('sim/demoCity.ts');
 const { issueRiderToken, ridersState } = await loadTs('sim/endpoints/riders.ts');
+const { fakeCameraArgs, qrCodeVideo } = await loadTs('e2e/fakeCamera.ts');
 
 const API = 'https://api.velumo.example';
+// The video Chromium's fake camera plays; rewritten before each scan, since the camera reads it afresh when it starts.
+const CAMERA_FILE = join(OUT, 'fake-camera.y4m');
+/** What the sticker on a bike holds: a short link to the bike. */
+const stickerCode = (bikeNumber) => `https://bike.velumo.example/${bikeNumber}`;
 const STEP_TIMEOUT_MS = 30_000;
 /** How long the steady ride is counted; the rider's moves after it, and the time between two fixes. */
 export const STEADY_RIDE_S = 60;
@@ -104,48 +114,15 @@ function installCommitProbe() {
   };
 }
 
-/** A command as the app sends it, from inside the page (where the simulated back end answers), with the login. */
-function command(page, token, method, path, body) {
-  return page.evaluate(
-    async ({ url, method, token, body }) => {
-      const reply = await fetch(url, {
-        method,
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      if (!reply.ok) throw new Error(`${method} ${url}: HTTP ${reply.status}`);
-    },
-    { url: `${API}${path}`, method, token, body },
-  );
-}
-
-/** The parked bike's photo, as the photo screen sends it: a multipart form with the picture and the position. */
-function sendPhoto(page, token, rideId, position) {
-  return page.evaluate(
-    async ({ url, token, position }) => {
-      const form = new FormData();
-      form.append(
-        'bikePhoto',
-        new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpg' }),
-        'photo.jpg',
-      );
-      form.append('location.latitude', String(position.latitude));
-      form.append('location.longitude', String(position.longitude));
-      const reply = await fetch(url, { method: 'POST', body: form, headers: { authorization: `Bearer ${token}` } });
-      if (!reply.ok) throw new Error(`photo: HTTP ${reply.status}`);
-    },
-    { url: `${API}/mobile/rentals/${encodeURIComponent(rideId)}/photo`, token, position },
-  );
-}
-
 /** A browser with a fresh profile and the demo open for the first demo rider, logged in, standing at the centre. */
-async function openDemo(url, { probeCommits = false } = {}) {
-  const browser = await launchBrowser();
+async function openDemo(url, { probeCommits = false, camera = false } = {}) {
+  if (camera) showToCamera('');
+  const browser = await launchBrowser({ args: camera ? fakeCameraArgs(CAMERA_FILE) : [] });
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     locale: 'pl-PL',
     geolocation: DEMO_CITY_CENTER,
-    permissions: ['geolocation'],
+    permissions: camera ? ['geolocation', 'camera'] : ['geolocation'],
   });
   const page = await context.newPage();
   const rider = ridersState().riders[0];
@@ -159,6 +136,20 @@ async function openDemo(url, { probeCommits = false } = {}) {
   await page.goto(url);
   await untilSimulatedBackEnd(page);
   return { browser, context, page, rider, token };
+}
+
+/** A grey picture of the fake camera's size (640x480, as the browser tests' codes), with no code in it. */
+function blankVideo() {
+  const [width, height] = [640, 480];
+  const frame = Buffer.concat([Buffer.from('FRAME\n', 'ascii'), Buffer.alloc((width * height * 3) / 2, 128)]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`, 'ascii');
+  return Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]);
+}
+
+/** Puts the QR code of `text` in front of the fake camera (nothing for no text), for its next start. */
+function showToCamera(text) {
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(CAMERA_FILE, text === '' ? blankVideo() : qrCodeVideo(text));
 }
 
 const untilSimulatedBackEnd = (page) =>
@@ -279,15 +270,20 @@ async function singleBikeOnMap(page) {
   throw new Error('no bike shows on its own on the map');
 }
 
+/** Waits until the fake camera's picture has reached the page's video. */
+const untilCameraRuns = (page) =>
+  page.waitForFunction(() => [...document.querySelectorAll('video')].some((video) => video.videoWidth > 0), null, {
+    timeout: STEP_TIMEOUT_MS,
+  });
+
 /**
- * One whole ride. Through the app's screens: the reservation (the bike's marker, then its card), the pause and the
- * finish (the ride card), the closing notice and the rating (the ride-finished card). Through the ride commands,
- * sent from the page with the rider's login as the app sends them, what has no screen that a headless browser can
- * drive: the unlock (the code scanner needs the camera) and the parked bike's photo (the camera again), the photo
- * followed by the finish as the photo screen sends them. Through the simulated back end, what the bike itself does:
- * its lock closing after the ride.
+ * One whole ride, through the app's screens: the reservation (the bike's marker, then its card); the unlock (the
+ * reservation card's unlock, then the code scanner reading the bike's sticker from Chromium's fake camera); a few
+ * seconds riding; the pause and the finish on the ride cards; the parked bike's photo taken on the photo screen from
+ * the fake camera; the ride's notice closed and a rating of four stars sent on the ride-finished card. Through the
+ * simulated back end, only what the bike itself does: its lock closing after the ride.
  */
-async function wholeRide(page, token, rider) {
+async function wholeRide(page, rider) {
   const bike = await singleBikeOnMap(page);
   await page.evaluate((number) => globalThis.__sim.rides.setBikeZone(number, { requireBikePhoto: true }), bike);
 
@@ -296,20 +292,19 @@ async function wholeRide(page, token, rider) {
   await visible(page, 'bike-card-reserve');
   await page.getByTestId('bike-card-reserve').click();
   await visible(page, 'reservationActiveCard');
+
+  // Unlock: the scanner sees the bike's sticker; the bike's start comes as a realtime event.
+  showToCamera(stickerCode(bike));
+  await page.getByTestId('reservationActiveCard.unlock').click();
+  await visible(page, 'rideDetailsCard');
   const rideId = await page.evaluate(
     ({ id, number }) =>
       globalThis.__sim.rides
         .rides()
-        .find((ride) => ride.riderId === id && ride.bikeNumber === number && ride.phase === 'reserved')?.id,
+        .find((ride) => ride.riderId === id && ride.bikeNumber === number && ride.phase === 'started')?.id,
     { id: rider.id, number: bike },
   );
-  if (!rideId) throw new Error(`the reservation of bike ${bike} is not in the back end`);
-
-  // Unlock, by the command the code scanner sends; the bike's start comes as a realtime event.
-  await command(page, token, 'POST', `/mobile/rides/${encodeURIComponent(rideId)}/requestBikeUnlocking`, {
-    location: DEMO_CITY_CENTER,
-  });
-  await visible(page, 'rideDetailsCard');
+  if (!rideId) throw new Error(`the ride on bike ${bike} is not in the back end`);
 
   // Ride, then the bike's lock closes.
   await page.waitForTimeout(RIDE_S * 1000);
@@ -320,24 +315,13 @@ async function wholeRide(page, token, rider) {
   await page.getByTestId('pauseOrFinishCard.pause').click();
   await visible(page, 'pauseActiveCard.finish');
   await page.getByTestId('pauseActiveCard.finish').click();
-  // The finish asks for the parked bike's photo: the app has read the finish configuration.
-  await page.waitForFunction(
-    () =>
-      globalThis.__sim
-        .requests()
-        .some((request) => request.endpoint === 'GET /mobile/rides/:rideId/configProcessForFinishRide'),
-    null,
-    { timeout: STEP_TIMEOUT_MS },
-  );
-  await page.evaluate(() => globalThis.__sim.clearRequests());
 
-  // The photo and the finish, as the photo screen sends them.
-  await sendPhoto(page, token, rideId, DEMO_CITY_CENTER);
-  await command(page, token, 'POST', `/mobile/rides/${encodeURIComponent(rideId)}/finish`, {
-    location: DEMO_CITY_CENTER,
-  });
-  // Once the app has a photo screen, the finish opens it over the home map: the rider goes back to the map.
-  if (!(await page.getByTestId('launch-screen').isVisible())) await page.goBack();
+  // The finish asks for the parked bike's photo: the photo screen, its picture from the fake camera.
+  showToCamera('');
+  await visible(page, 'bikePhotoScreen');
+  await untilCameraRuns(page);
+  await page.getByTestId('takePhoto.shutter').click();
+  await page.getByTestId('bikePhotoScreen').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
 
   // The finished ride's notice, then the priced ride's card: four stars, sent, and the card closed.
   const ok = page.getByRole('button', { name: 'OK', exact: true });
@@ -345,13 +329,21 @@ async function wholeRide(page, token, rider) {
   await ok.click();
   await visible(page, 'rideFinishedCard.0');
   const card = page.getByTestId('rideFinishedCard.0');
-  const stars = await card.getByTestId('rideRating.stars').boundingBox();
-  await page.mouse.click(stars.x + (stars.width * 3.5) / 5, stars.y + stars.height / 2);
+  const stars = card.getByRole('slider');
+  await stars.scrollIntoViewIfNeeded();
+  const box = await stars.boundingBox();
+  await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
   await card.getByTestId('rideRating.confirm').click();
   await card.getByTestId('rideRating.confirm').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
   await page.getByTestId('rideFinishedCard.close').click();
   await card.waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
   await visible(page, 'map-action-unlock');
+  const rating = await page.evaluate(
+    () =>
+      globalThis.__sim.requests().filter((request) => request.endpoint === 'POST /mobile/rentals/:rentalId/rate')
+        .length,
+  );
+  if (rating === 0) throw new Error(`the rating of the ride on bike ${bike} was not sent`);
 }
 
 /**
@@ -370,22 +362,22 @@ async function settledHeap(page, cdp) {
   return { usedBytes: usedSize, simStateChars };
 }
 
-/** Ten whole rides in the demo export; the JS heap after the first and after the tenth. */
+/** Ten whole rides in the demo export; the JS heap after each, the first and the tenth among them. */
 export async function tenRides(url, log) {
-  const { browser, context, page, rider, token } = await openDemo(url);
+  const { browser, context, page, rider } = await openDemo(url, { camera: true });
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     await page.evaluate((timing) => globalThis.__sim.rides.setTiming(timing), QUICK_TIMING);
     await visible(page, 'map-action-unlock');
-    const heap = {};
+    // The heap after every ride, so that a steady growth shows apart from a first ride's warming up.
+    const series = [];
     for (let ride = 1; ride <= 10; ride += 1) {
-      await wholeRide(page, token, rider);
-      log(`whole rides: ${ride} of 10 done`);
-      if (ride === 1) heap.afterOne = await settledHeap(page, cdp);
-      if (ride === 10) heap.afterTen = await settledHeap(page, cdp);
+      await wholeRide(page, rider);
+      series.push(await settledHeap(page, cdp));
+      log(`whole rides: ${ride} of 10 done, heap ${(series.at(-1).usedBytes / 1e6).toFixed(1)} MB`);
     }
-    return heap;
+    return { afterOne: series[0], afterTen: series[9], series };
   } finally {
     await browser.close();
   }

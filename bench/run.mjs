@@ -212,7 +212,9 @@ for (const [endpoint, count] of moveRequests) {
 if (moveRequests.length === 0) rows.push(['requests', '0', `moves: ${MOVES}`, '']);
 rows.push(['commits of the home map screen', `${moves.commits.own.homeMap} own`, `fixes: ${moves.fixes}`, '']);
 
-rows.push(['Whole rides in the demo (reserve, unlock, ride, pause, finish, photo, rating)']);
+rows.push([
+  'Whole rides in the demo through its screens (reserve, unlock by the camera, ride, pause, finish, photo, rating)',
+]);
 const heapRatio = ratio(rides.afterTen.usedBytes, rides.afterOne.usedBytes);
 rows.push([
   'JS heap after 10 rides',
@@ -319,6 +321,9 @@ console.log(
 );
 console.log(
   `  JS loaded before the interactive map, rider export: ${rider.scripts.map((s) => s.path.split('/').pop()).join(', ')}`,
+);
+console.log(
+  `  JS heap after each of the ten rides: ${rides.series.map((entry) => (entry.usedBytes / 1e6).toFixed(1)).join(', ')} MB`,
 );
 console.log(`  Rider bundle check: ${check.stdout.trim().split('\n').at(-1)}`);
 for (const { name, app, pinned, baseline: installed } of drift) {
