@@ -49,14 +49,18 @@ function installCommitProbe() {
     // Commits in which no component rendered: an update that React began and then found unchanged.
     emptyCommits: 0,
     own: Object.fromEntries(PROFILED.map((id) => [id, 0])),
+    // When each own commit came, in seconds from the reset.
+    ownAt: Object.fromEntries(PROFILED.map((id) => [id, []])),
     inside: byPart(),
     began: byPart(),
   });
   let counts = fresh();
+  let startedAt = performance.now();
   globalThis.__benchCommits = {
     read: () => counts,
     reset: () => {
       counts = fresh();
+      startedAt = performance.now();
     },
   };
   const nameOf = ({ type }) =>
@@ -74,7 +78,10 @@ function installCommitProbe() {
       within = [...parts, id];
       const component = fiber.child;
       const isChildVisited = fiber.alternate === null || component !== fiber.alternate.child;
-      if (component && isChildVisited && hasRendered(component)) counts.own[id] += 1;
+      if (component && isChildVisited && hasRendered(component)) {
+        counts.own[id] += 1;
+        counts.ownAt[id].push(Math.round((performance.now() - startedAt) / 100) / 10);
+      }
     }
     const isRendered = hasRendered(fiber);
     if (isRendered) {
@@ -173,16 +180,38 @@ function firstAvailableBike(page) {
   );
 }
 
+/**
+ * Notes when the page sends each request to the back end, in seconds from the last `startCounting`, to set beside
+ * the commits' times (the simulated back end's log has no clock).
+ */
+function timeRequests(page) {
+  const sent = [];
+  let startedAt = Date.now();
+  page.on('request', (request) => {
+    const { host, pathname } = new URL(request.url());
+    if (host === new URL(API).host) sent.push({ atS: Math.round((Date.now() - startedAt) / 100) / 10, pathname });
+  });
+  return {
+    reset: () => {
+      sent.length = 0;
+      startedAt = Date.now();
+    },
+    read: () => [...sent],
+  };
+}
+
 /** Clears the request log and every commit count, so that what follows is counted alone. */
-const startCounting = (page) =>
-  page.evaluate(() => {
+async function startCounting(page, requestTimes) {
+  await page.evaluate(() => {
     globalThis.__sim.clearRequests();
     globalThis.__benchCommits.reset();
     globalThis.__velumoProfiledCommits = [];
   });
+  requestTimes.reset();
+}
 
-/** The requests sent (by endpoint) and the commits since `startCounting`. */
-async function counted(page) {
+/** The requests sent (by endpoint, and when) and the commits since `startCounting`. */
+async function counted(page, requestTimes) {
   const { requests, commits, profiled } = await page.evaluate(() => ({
     requests: globalThis.__sim.requests().map((request) => request.endpoint),
     commits: globalThis.__benchCommits.read(),
@@ -196,7 +225,7 @@ async function counted(page) {
     entry.commits += 1;
     entry.renderMs += actualDurationMs;
   }
-  return { byEndpoint, commits, profiler };
+  return { byEndpoint, commits, profiler, requestTimes: requestTimes.read() };
 }
 
 /**
@@ -208,6 +237,7 @@ async function counted(page) {
  */
 export async function steadyRide(url, log) {
   const { browser, context, page, rider } = await openDemo(url, { probeCommits: true });
+  const requestTimes = timeRequests(page);
   try {
     const bike = await firstAvailableBike(page);
     await page.evaluate(({ id, number }) => globalThis.__sim.rides.place(id, number, 'started'), {
@@ -223,12 +253,12 @@ export async function steadyRide(url, log) {
     if (!hasProfiler) throw new Error('the profiling export reported no commit: React.Profiler is not in it');
 
     log(`steady ride: counting for ${STEADY_RIDE_S} s`);
-    await startCounting(page);
+    await startCounting(page, requestTimes);
     await page.waitForTimeout(STEADY_RIDE_S * 1000);
-    const minute = await counted(page);
+    const minute = await counted(page, requestTimes);
 
     log('steady ride: the rider moves');
-    await startCounting(page);
+    await startCounting(page, requestTimes);
     let position = DEMO_CITY_CENTER;
     for (let move = 1; move <= MOVES; move += 1) {
       position = {
@@ -240,7 +270,7 @@ export async function steadyRide(url, log) {
     }
     await context.setGeolocation({ ...position });
     await page.waitForTimeout(MOVE_EVERY_S * 1000);
-    const moves = await counted(page);
+    const moves = await counted(page, requestTimes);
     return { minute, moves: { ...moves, moves: MOVES, fixes: MOVES + 1 } };
   } finally {
     await browser.close();
@@ -359,7 +389,9 @@ async function settledHeap(page, cdp) {
   });
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { usedBytes: usedSize, simStateChars };
+  // What a screen or listener left behind would also leave: the page's DOM nodes and its event listeners.
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  return { usedBytes: usedSize, simStateChars, nodes, jsEventListeners };
 }
 
 /** Ten whole rides in the demo export; the JS heap after each, the first and the tenth among them. */

@@ -228,6 +228,18 @@ rows.push([
   `after 1: ${kB(rides.afterOne.simStateChars)}`,
   '',
 ]);
+rows.push([
+  'DOM nodes after 10 rides',
+  String(rides.afterTen.nodes),
+  `after 1: ${rides.afterOne.nodes}`,
+  ratioText(ratio(rides.afterTen.nodes, rides.afterOne.nodes)),
+]);
+rows.push([
+  'JS event listeners after 10 rides',
+  String(rides.afterTen.jsEventListeners),
+  `after 1: ${rides.afterOne.jsEventListeners}`,
+  ratioText(ratio(rides.afterTen.jsEventListeners, rides.afterOne.jsEventListeners)),
+]);
 
 rows.push([
   `Clustering (home-map issue): ${clustering.bikes.toLocaleString('en-US')} bikes, median of ${clustering.runs}`,
@@ -322,6 +334,16 @@ console.log(
 console.log(
   `  JS loaded before the interactive map, rider export: ${rider.scripts.map((s) => s.path.split('/').pop()).join(', ')}`,
 );
+const timesText = (times) => (times.length ? times.map((at) => `${at.toFixed(1)} s`).join(', ') : 'none');
+console.log(
+  `  The ${STEADY_RIDE_S} s standing: the home map screen's own commits at ${timesText(minute.commits.ownAt.homeMap)}; the ride card's at ${timesText(minute.commits.ownAt.rideCard)}`,
+);
+console.log(
+  `  The ${STEADY_RIDE_S} s standing: requests sent at ${
+    minute.requestTimes.map(({ atS, pathname }) => `${atS.toFixed(1)} s ${pathname}`).join(', ') || 'none'
+  }`,
+);
+console.log(`  The moves: the home map screen's own commits at ${timesText(moves.commits.ownAt.homeMap)}`);
 console.log(
   `  JS heap after each of the ten rides: ${rides.series.map((entry) => (entry.usedBytes / 1e6).toFixed(1)).join(', ')} MB`,
 );
