@@ -1,12 +1,17 @@
-import { test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { issueRiderToken, ridersState } from '../sim/endpoints/riders';
+import { holdCodeReading, test } from './fakeCamera';
 import { expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
 
+const SCANNED_BIKE = '100001';
+
+// The camera sees the sticker of a bike: a short link to it.
 test.use({
+  fakeCameraCode: `https://bike.velumo.example/${SCANNED_BIKE}`,
   viewport: PHONE_VIEWPORT,
   locale: 'pl-PL',
-  permissions: ['geolocation'],
+  permissions: ['geolocation', 'camera'],
   geolocation: { latitude: 51.7592, longitude: 19.456 },
 });
 
@@ -19,6 +24,7 @@ const texts = {
   unknownBike: 'Nie znaleziono roweru o podanym numerze',
   notSent: 'Nie udało się wysłać zgłoszenia',
   library: 'Wybierz z galerii',
+  scan: 'Zeskanuj kod QR',
 };
 
 /** The web build keeps the login in the page's storage; stored before any of the app's code runs. */
@@ -146,4 +152,36 @@ test('refusals and faults keep the rider on the filled form until a report goes 
   await expect(page.getByTestId('launch-screen')).toBeVisible();
   // 999999, the three faults, then the slow one; the forced second press sent nothing.
   expect(await reportsSent(page)).toHaveLength(5);
+});
+
+test('the camera reads the code on the bike and fills the number, the rest of the form kept', async ({ page }) => {
+  const releaseReader = await holdCodeReading(page);
+  await openReport(page);
+  const number = page.getByLabel('Numer roweru');
+  await number.fill('12');
+  await page.getByRole('checkbox', { name: 'Hamulce' }).click();
+  await page.getByLabel('Opis usterki').fill('Nie hamuje');
+
+  await page.getByRole('button', { name: texts.scan, exact: true }).click();
+  await expect(page.getByTestId('qrScanner.frame')).toBeVisible();
+  await expect(page.getByTestId('defectReport.screen')).toBeHidden();
+  // The camera runs: its picture has reached the page.
+  await expect
+    .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.videoWidth))
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/screens/defect-report-scanner.png' });
+  await expectNoCriticalAxeFindings(page);
+
+  await releaseReader();
+  await expect(number).toHaveValue(SCANNED_BIKE);
+  await expect(page.getByTestId('qrScanner.frame')).toHaveCount(0);
+  await expect(page.locator('video')).toHaveCount(0);
+  await expect(page.getByRole('checkbox', { name: 'Hamulce' })).toBeChecked();
+  await expect(page.getByLabel('Opis usterki')).toHaveValue('Nie hamuje');
+  await page.screenshot({ path: 'test-results/screens/defect-report-scanned.png' });
+
+  await page.getByRole('button', { name: texts.send }).click();
+  await expect(page.getByText(texts.sent)).toBeVisible();
+  const [sent] = await reportsSent(page);
+  expect(sent?.body).toMatchObject({ bikeNumber: SCANNED_BIKE, brokenParts: 'brakes', description: 'Nie hamuje' });
 });

@@ -188,11 +188,12 @@ test('a reservation of a TCB bike asks for the PESEL; once it is saved the opera
   });
   await expect(page.getByText(texts.peselInformation)).toHaveCount(0);
 
-  // With the terms accepted (the terms notice's work), the reservation goes through.
-  await page.evaluate(({ riderId, tenant }) => globalThis.__sim!.tenants.acceptTerms(riderId, tenant), {
-    riderId: anna.id,
-    tenant: SIM_PESEL_TENANT_ID,
-  });
+  // The terms notice takes the rider's acceptance; then the reservation goes through.
+  await expect(page.getByText('Zaakceptuj regulamin')).toBeVisible();
+  await page.getByTestId('termsModal.terms').click();
+  await page.getByTestId('termsModal.consent').click();
+  await page.getByTestId('termsModal.accept').click();
+  await expect(page.getByText('Zaakceptuj regulamin')).toHaveCount(0);
   const reserved = await openTcbBikeCard(page, tcb);
   expect(await reserveFromCard(page)).toMatchObject({ rideId: expect.any(String), tenant: SIM_PESEL_TENANT_ID });
   await expect(page.getByTestId('bike-card')).toHaveCount(0);

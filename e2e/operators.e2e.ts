@@ -89,22 +89,23 @@ async function untilStill(locator: Locator) {
     .toBe(true);
 }
 
-/** Back on the home map the side menu may still stand open, as the rider left it; a tap beside it closes it. */
-async function closeSideMenu(page: Page) {
-  const menu = page.getByTestId('sidebar-main');
-  await untilStill(menu);
-  const box = await menu.boundingBox();
-  if (box && box.x + box.width > 0) await page.mouse.click(PHONE_VIEWPORT.width - 10, PHONE_VIEWPORT.height / 2);
-  await expect(menu).not.toBeInViewport();
-}
-
 async function reserveFromCard(page: Page, bikeNumber: string) {
   await page.locator(`.velumo-map-marker[title="${bikeNumber}"]`).click();
   await expect(page.getByTestId('bike-card')).toBeVisible();
   await page.getByTestId('bike-card-reserve').click();
 }
 
-test("a reservation refused for the operator's terms goes through once the rider has accepted them", async ({
+/** Ticks both boxes of the terms notice and accepts. */
+async function acceptInNotice(page: Page) {
+  await expect(page.getByText('Zaakceptuj regulamin')).toBeVisible();
+  await page.getByTestId('termsModal.terms').click();
+  await page.getByTestId('termsModal.consent').click();
+  await expect(page.getByTestId('termsModal.accept')).toBeEnabled();
+  await untilStill(page.getByTestId('termsModal.accept'));
+  await expect(page.getByTestId('termsModal.accept')).toBeInViewport({ ratio: 1 });
+}
+
+test("a reservation refused for the operator's terms asks for them and goes through once they are accepted", async ({
   page,
   context,
 }) => {
@@ -120,50 +121,21 @@ test("a reservation refused for the operator's terms goes through once the rider
   const bikeNumber = await findZgierzBike(page, new Set(bikes.map((bike) => bike.bikeNumber)));
 
   await reserveFromCard(page, bikeNumber);
-  await expect(page.getByText(texts.termsRefused)).toBeVisible();
-  await expect(page.getByTestId('bike-card')).toHaveCount(0);
-  await screenshot(page, 'operators-reservation-refused');
-
-  // The side menu from the home map's menu button, and the operators in it.
-  await page.getByTestId('launch-menu').click();
-  await expect(page.getByTestId('sidebar-main')).toBeInViewport();
-  await page.getByText('Operatorzy', { exact: true }).click();
-  await expect(page.getByTestId('tenantsScreen')).toBeVisible();
-  await expect(page.getByText('Zgierski Rower', { exact: true })).toBeVisible();
-  // The refusal's toast has had its time.
-  await expect(page.getByText(texts.termsRefused)).not.toBeInViewport({ timeout: 10_000 });
-  await screenshot(page, 'operators-list');
-  await expectNoCriticalAxeFindings(page);
-
-  await page.getByTestId(`tenantRow.terms.${SIM_TERMS_TENANT_ID}`).click();
-  await expect(page.getByText('Regulamin Zgierskiego Roweru')).toBeVisible();
-  // The line break of the source stands as a space.
-  await expect(page.getByText('Od nowego sezonu rower oddajesz wyłącznie na stacji.')).toBeVisible();
-  await screenshot(page, 'operators-terms');
-  await expectNoCriticalAxeFindings(page);
-
-  await page.getByTestId('termsScreen.accept').click();
-  await expect(page.getByText('Zaakceptuj regulamin')).toBeVisible();
-  await page.getByTestId('termsModal.terms').click();
-  await page.getByTestId('termsModal.consent').click();
-  await expect(page.getByTestId('termsModal.accept')).toBeEnabled();
-  await untilStill(page.getByTestId('termsModal.accept'));
-  await expect(page.getByTestId('termsModal.accept')).toBeInViewport({ ratio: 1 });
-  await screenshot(page, 'operators-terms-notice');
+  // The refusal names the operator, so the rider gets its terms to accept rather than a bare message.
+  await acceptInNotice(page);
+  await screenshot(page, 'operators-reservation-refused-terms-notice');
   await expectNoCriticalAxeFindings(page);
   await page.getByTestId('termsModal.accept').click();
-
   await expect(page.getByText(texts.accepted)).toBeVisible();
-  // The terms screen closes itself: back on the operators.
-  await expect(page.getByTestId('termsScreen')).toHaveCount(0);
-  await expect(page.getByTestId('tenantsScreen')).toBeVisible();
+  await expect(page.getByText('Zaakceptuj regulamin')).toHaveCount(0);
   const acceptances = (await requestLog(page)).filter((r) => r.endpoint === 'POST /terms/:tenant/:version/accept');
   expect(acceptances.map((r) => r.path)).toEqual([`/terms/${SIM_TERMS_TENANT_ID}/2025.1/accept`]);
 
-  await page.getByTestId('header-back').click();
-  await expect(page.getByTestId('launch-screen')).toBeVisible();
-  await closeSideMenu(page);
-  await reserveFromCard(page, bikeNumber);
+  if ((await page.getByTestId('bike-card').count()) === 0) {
+    await page.locator(`.velumo-map-marker[title="${bikeNumber}"]`).click();
+  }
+  await expect(page.getByTestId('bike-card')).toBeVisible();
+  await page.getByTestId('bike-card-reserve').click();
   await expect(page.getByTestId('reservationActiveCard')).toBeVisible();
   await expect(page.getByText(texts.termsRefused)).toHaveCount(0);
 
@@ -177,6 +149,37 @@ test("a reservation refused for the operator's terms goes through once the rider
   await page.getByTestId('tenantMessageModal.ok').click();
   await expect(page.getByText('Wiadomość od operatora')).toHaveCount(0);
   await screenshot(page, 'operators-reservation-after-acceptance');
+});
+
+test("the operators' terms read and accepted from the side menu", async ({ page }) => {
+  await openLoggedIn(page);
+  await page.getByTestId('launch-menu').click();
+  await expect(page.getByTestId('sidebar-main')).toBeInViewport();
+  await page.getByText('Operatorzy', { exact: true }).click();
+  await expect(page.getByTestId('tenantsScreen')).toBeVisible();
+  await expect(page.getByText('Zgierski Rower', { exact: true })).toBeVisible();
+  await screenshot(page, 'operators-list');
+  await expectNoCriticalAxeFindings(page);
+
+  await page.getByTestId(`tenantRow.terms.${SIM_TERMS_TENANT_ID}`).click();
+  await expect(page.getByText('Regulamin Zgierskiego Roweru')).toBeVisible();
+  // The line break of the source stands as a space.
+  await expect(page.getByText('Od nowego sezonu rower oddajesz wyłącznie na stacji.')).toBeVisible();
+  await screenshot(page, 'operators-terms');
+  await expectNoCriticalAxeFindings(page);
+
+  await page.getByTestId('termsScreen.accept').click();
+  await acceptInNotice(page);
+  await screenshot(page, 'operators-terms-notice');
+  await expectNoCriticalAxeFindings(page);
+  await page.getByTestId('termsModal.accept').click();
+
+  await expect(page.getByText(texts.accepted)).toBeVisible();
+  // The terms screen closes itself: back on the operators.
+  await expect(page.getByTestId('termsScreen')).toHaveCount(0);
+  await expect(page.getByTestId('tenantsScreen')).toBeVisible();
+  const acceptances = (await requestLog(page)).filter((r) => r.endpoint === 'POST /terms/:tenant/:version/accept');
+  expect(acceptances.map((r) => r.path)).toEqual([`/terms/${SIM_TERMS_TENANT_ID}/2025.1/accept`]);
 });
 
 test("the operators' price list and the search", async ({ page }) => {

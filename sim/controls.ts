@@ -1,3 +1,4 @@
+import { planControls } from './endpoints/plans';
 import { tenantControls } from './endpoints/tenants';
 import { armFault, clearFaults, type Fault } from './faults';
 import { clearRequests, requests } from './requestLog';
@@ -24,6 +25,8 @@ export const sim = {
   users: userAuthControls,
   /** The operators: their records, terms versions, messages and PESEL rule. */
   tenants: tenantControls,
+  /** The plans: the operators' offers, and an ended plan that waits for the rider's acknowledgement. */
+  plans: planControls,
   reset() {
     rideControls.reset();
     clearFaults();

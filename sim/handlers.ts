@@ -5,6 +5,7 @@ import { geocodingHandlers } from './endpoints/geocoding';
 import { historyHandlers } from './endpoints/history';
 import { mapTileHandlers } from './endpoints/mapTiles';
 import { meHandlers } from './endpoints/me';
+import { planHandlers } from './endpoints/plans';
 import { rentedBikeHandlers } from './endpoints/rentedBike';
 import { rideHandlers } from './endpoints/rides';
 import { tenantHandlers } from './endpoints/tenants';
@@ -32,5 +33,6 @@ export const handlers = [
   ...tenantHandlers,
   ...mapTileHandlers,
   ...walletHandlers,
+  ...planHandlers,
   ...socketHandlers,
 ];

@@ -69,15 +69,15 @@ function seedAccounts(): Record<string, SimRiderAccount> {
     };
   }
   if (second) {
-    // A rider still to verify the e-mail address, whose plan has just ended; he accepted an earlier version of
-    // Velumo's terms only, so its bikes are refused to him until he accepts the current one.
+    // A rider still to verify the e-mail address; he accepted an earlier version of Velumo's terms only, so its bikes
+    // are refused to him until he accepts the current one. No ended plan waits for him: its notice would stand over
+    // every screen at start (a test that wants one announces it through the plans' controls).
     accounts[second.id] = {
       ...emptyAccount(),
       emailStatus: EmailStatus.RequiredVerificationForNewUser,
       preferredLanguage: 'en',
       callCenterCode: 7310,
       acceptedTermsAndConditions: [{ tenant: SIM_TENANT_ID, isLatestVersionAccepted: false }],
-      endPlansInfo: [{ id: 'plan-jan-0', planName: 'Weekendowy' }],
     };
   }
   return accounts;
@@ -111,8 +111,20 @@ export function profileOf(rider: SimRider): UserProfile {
   };
 }
 
-export function userMeOf(rider: SimRider): UserMe {
+/** A plan whose validity has run out leaves the active ones and waits, as ended, for the rider's acknowledgement. */
+function endExpiredPlans(account: SimRiderAccount, nowMs: number) {
+  const expired = account.activePlans.filter((plan) => Date.parse(plan.validTo) <= nowMs);
+  if (expired.length === 0) return;
+  account.activePlans = account.activePlans.filter((plan) => !expired.includes(plan));
+  account.endPlansInfo = [
+    ...account.endPlansInfo,
+    ...expired.map((plan) => ({ id: String(plan.id), planName: plan.name })),
+  ];
+}
+
+export function userMeOf(rider: SimRider, nowMs = Date.now()): UserMe {
   const account = accountOf(rider.id);
+  endExpiredPlans(account, nowMs);
   // Rides set on the account by a test, then those the lifecycle plays.
   const played = ridesOfRider(rider.id);
   return {

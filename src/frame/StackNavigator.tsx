@@ -13,6 +13,7 @@ import { UnlockScreen } from 'src/rides/unlock/screens/UnlockScreen';
 import { PricingScreen } from 'src/operators/screens/PricingScreen';
 import { TenantsScreen } from 'src/operators/screens/TenantsScreen';
 import { TermsAndConditionsScreen } from 'src/operators/screens/TermsAndConditionsScreen';
+import { PlansScreen } from 'src/operators/plans/screens/PlansScreen';
 import { theme } from 'src/ui/theme';
 import { WalletScreen } from 'src/wallet/screens/WalletScreen';
 import { WithdrawalFundsScreen } from 'src/wallet/screens/WithdrawalFundsScreen';
@@ -153,6 +154,7 @@ export function StackNavigator() {
         component={PricingScreen}
         options={header(ScreenNames.pricingScreen)}
       />
+      <Stack.Screen name={ScreenNames.plansScreen} component={PlansScreen} options={header(ScreenNames.plansScreen)} />
       <Stack.Screen
         name={ScreenNames.oAuthLoginScreen}
         component={OAuthLoginScreen}

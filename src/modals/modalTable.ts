@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AutomaticWithdrawalInfoModal } from './AutomaticWithdrawalInfoModal';
 import { ContactDetailsModal } from './ContactDetailsModal';
 import { DeleteAccountModal } from './DeleteAccountModal';
+import { EndPlanInfoModal } from './EndPlanInfoModal';
 import type { ModalDataMap, ModalsType } from './ModalsType';
 import { PenaltiesInfoDetailsModal } from './PenaltiesInfoDetailsModal';
 import { RequiredPhoneNumberModal } from './RequiredPhoneNumberModal';
@@ -41,4 +42,5 @@ export const modalTable: ModalTable = {
   requiredPhoneNumberModal: RequiredPhoneNumberModal,
   requiredVerifiedEmail: RequiredVerifiedEmail,
   tenantMessage: TenantMessageModal,
+  endPlanInfo: EndPlanInfoModal,
 };

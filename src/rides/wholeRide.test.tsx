@@ -180,6 +180,8 @@ describe('a whole ride', () => {
         request: 'POST /mobile/rides/createReservation?api-version=2',
         body: { bikeNumber: RESERVED_BIKE.number, ...body },
       },
+      // The shown rental's operator is new to the home map: its message for the rider is read.
+      { request: `GET /tenant/userInfo/${RESERVED_BIKE.tenant}`, body: null },
     ]);
     expect(entries(store)).toEqual([
       {

@@ -1,15 +1,17 @@
 import { skipToken } from '@reduxjs/toolkit/query';
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
+import { RegistrationModal } from 'src/account/registration/components/RegistrationModal';
 import { useUserData } from 'src/account/useUserData';
 import { useAuth } from 'src/frame/useAuth';
 import { useDrawerNavigation } from 'src/frame/useDrawerNavigation';
 import { useMe } from 'src/frame/useMe';
 import { ScreenNames } from 'src/frame/ScreenNames';
 import { useModalManager } from 'src/modals/useModalManager';
+import { useTenantMessage } from 'src/operators/useTenantMessage';
 import { debugLog } from 'src/platform/debugLog';
 import type { Region } from 'src/platform/map';
 import { navigationApps, type NavigationApp } from 'src/platform/navigationApps';
@@ -17,6 +19,7 @@ import { describeRequestError } from 'src/store/describeRequestError';
 import { useAppDispatch, useAppSelector } from 'src/store/hooks';
 import { MaterialCommunityIcon, MaterialIcon } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
+import { useUserWalletData } from 'src/wallet/useUserWalletData';
 
 import { BikeDetailsCard } from '../bikeCard/BikeDetailsCard';
 import { ExternalMapApps } from '../bikeCard/ExternalMapApps';
@@ -38,18 +41,8 @@ import { useOpenRegisteredRoute } from '../useOpenRegisteredRoute';
 import { useRental } from '../useRental';
 import { useRides } from '../useRides';
 import { bikesToShow, RENTAL_MAP_INSETS, streetRegionAround } from './homeMapRules';
-import {
-  RegistrationModalSlot,
-  useLaunchTenantMessage,
-  useLaunchWallet,
-  type LaunchTenantMessage,
-  type LaunchWallet,
-  type RegistrationModalProps,
-} from './launchSlots';
 import { MapActions } from './MapActions';
 import { MapIconButton } from './MapIconButton';
-
-const RegistrationModal: ComponentType<RegistrationModalProps> = RegistrationModalSlot;
 
 const WATCH_OPTIONS = { maximumAge: 500, enableHighAccuracy: true } as const;
 const TOP_BUTTON_ICON_SIZE = 32;
@@ -78,8 +71,8 @@ export function LaunchScreen() {
   const { top } = useSafeAreaInsets();
   const { isAuth } = useAuth();
   const { getUserMe } = useMe();
-  const { getWallet }: LaunchWallet = useLaunchWallet();
-  const { getTenantUserInfoQuery }: LaunchTenantMessage = useLaunchTenantMessage();
+  const { getWallet } = useUserWalletData();
+  const { getTenantUserInfoQuery } = useTenantMessage();
   const { bikeTypes, getBikeTypes } = useBikeTypes();
   const { rentals, selectedRental, bikeToRental, showBikeToRentalDetails, hideBikeToRentalDetails, rateRental } =
     useRental();
@@ -133,7 +126,7 @@ export function LaunchScreen() {
   useEffect(() => startOnce(), []);
 
   const tenant = selectedRental?.tenant ?? '';
-  const askTenantMessage = useEffectEvent((operator: string) => void getTenantUserInfoQuery?.(operator));
+  const askTenantMessage = useEffectEvent((operator: string) => void getTenantUserInfoQuery(operator));
   useEffect(() => {
     if (tenant !== '') askTenantMessage(tenant);
   }, [tenant]);

@@ -11,6 +11,9 @@ import type { Fault } from 'sim/faults';
 import { ridersState } from 'sim/endpoints/riders';
 import { ridesOfRider } from 'sim/rideModel';
 
+// The home map under the screen reads the shown rental's operator message; that read is not this screen's.
+const screenRequests = () => sim.requests().filter(({ endpoint }) => endpoint !== 'GET /tenant/userInfo/:id');
+
 const PHOTO = 'POST /mobile/rentals/:rentalId/photo';
 const FINISH = 'POST /mobile/rides/:rideId/finish';
 const FIRST_PHOTO = 'file:///camera/photo-1.jpg';
@@ -41,7 +44,7 @@ async function openPhotoScreen() {
 
 const routeNames = (view: Awaited<ReturnType<typeof openPhotoScreen>>) =>
   view.navigation.getState()?.routes.map(({ name }) => name);
-const endpoints = () => sim.requests().map(({ endpoint }) => endpoint);
+const endpoints = () => screenRequests().map(({ endpoint }) => endpoint);
 
 async function pressShutter() {
   await act(async () => {
@@ -76,7 +79,7 @@ describe('BikePhotoAfterRideScreen: what it shows', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('camera.close'));
     await waitFor(() => expect(routeNames(view)).toEqual(['launchScreen']));
-    expect(sim.requests()).toEqual([]);
+    expect(screenRequests()).toEqual([]);
     expect(cameraControls.photosTaken()).toBe(0);
   });
 
@@ -117,7 +120,7 @@ describe('BikePhotoAfterRideScreen: the shutter', () => {
     await pressShutter();
     await waitFor(() => expect(routeNames(view)).toEqual(['launchScreen']));
     expect(endpoints()).toEqual([PHOTO, FINISH]);
-    const [photo, finish] = sim.requests();
+    const [photo, finish] = screenRequests();
     expect(photo?.path).toBe(`/mobile/rentals/${view.rideId}/photo`);
     expect(photo?.body).toEqual({ bikePhoto: '[file photo.jpg]' });
     expect(finish?.path).toBe(`/mobile/rides/${view.rideId}/finish`);
@@ -164,7 +167,7 @@ describe('BikePhotoAfterRideScreen: the shutter', () => {
     const view = await openPhotoScreen();
     await screen.findByTestId('bikePhotoScreen');
     await pressShutter();
-    expect(sim.requests()).toEqual([]);
+    expect(screenRequests()).toEqual([]);
     expect(screen.getByTestId('bikePhotoScreen')).toBeOnTheScreen();
     expect(routeNames(view)).toEqual(['launchScreen', 'bikePhotoAfterRideScreen']);
 
@@ -179,7 +182,7 @@ describe('BikePhotoAfterRideScreen: the shutter', () => {
     await screen.findByTestId('bikePhotoScreen');
     await pressShutter();
     await waitFor(() => expect(routeNames(view)).toEqual(['launchScreen']));
-    expect(sim.requests()).toEqual([]);
+    expect(screenRequests()).toEqual([]);
   });
 
   it('takes one press at a time: a second press while the photo is taken does nothing', async () => {

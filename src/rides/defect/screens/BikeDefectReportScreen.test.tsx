@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import 'src/i18n';
+import { cameraControls } from 'src/platform/camera/fake';
 import { debugLogControls } from 'src/platform/debugLog/fake';
 import { dialogControls } from 'src/platform/dialog/fake';
 import { formFileControls } from 'src/platform/formFile/fake';
@@ -24,6 +25,9 @@ const texts = {
   library: 'Wybierz z galerii',
   cancel: 'Anuluj',
   remove: 'Usuń zdjęcie',
+  scanQr: 'Zeskanuj kod QR',
+  noCamera: 'Nie znaleziono aparatu',
+  allowCamera: 'Zezwól na dostęp do aparatu',
 };
 
 const FIX: UserLocation = {
@@ -62,6 +66,32 @@ async function send() {
 async function choosePhoto(choice: string) {
   fireEvent.press(screen.getByTestId('defectPhoto'));
   await act(async () => dialogControls.press(choice));
+}
+
+const numberField = () => screen.getByTestId('defectReport.bikeNumber');
+const isScannerShown = () => screen.queryByTestId('defectScanner') !== null;
+const isFormShown = () => screen.queryByTestId('defectReport.screen') !== null;
+
+async function pressScan() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: texts.scanQr }));
+  });
+}
+
+/** The camera permission given, then the scan button pressed: the scanner stands open. */
+async function openScanner() {
+  act(() => cameraControls.setPermission(true));
+  await pressScan();
+  expect(isScannerShown()).toBe(true);
+}
+
+/** One report of the scanner: the texts of the codes seen together (undefined: a code without a text). */
+async function reportCodes(...values: (string | undefined)[]) {
+  await act(async () => {
+    cameraControls.reportCodes(
+      ...values.map((value) => (value === undefined ? { type: 'qr' } : { type: 'qr', value })),
+    );
+  });
 }
 
 const sentRequests = () => sim.requests().filter((request) => request.endpoint === SEND);
@@ -359,6 +389,135 @@ describe('BikeDefectReportScreen', () => {
       await choosePhoto(choice);
       expect(screen.getByTestId('defectPhoto.badge')).toBeOnTheScreen();
       expect(debugLogControls.entries().map((entry) => entry.message)).toContain(`[DEFECT] - ${line}`);
+    });
+  });
+
+  describe('scanning the bike number', () => {
+    it.each<{ name: string; typed?: string; code: string | undefined; bikeNumber: string }>([
+      { name: 'the short link on the sticker', code: 'https://bike.velumo.example/4021', bikeNumber: '4021' },
+      { name: 'an old "vl" sticker: six characters', code: 'vl12345678', bikeNumber: '123456' },
+      { name: 'an EAN-13 bar code: its digits', code: '5901234123457', bikeNumber: '5901234123457' },
+      {
+        name: 'an upper-case link matches no prefix and is taken whole',
+        code: 'HTTPS://BIKE.VELUMO.EXAMPLE/4021',
+        bikeNumber: 'HTTPS://BIKE.VELUMO.EXAMPLE/4021',
+      },
+      { name: 'a code with an empty text, over a typed number', typed: '77', code: '', bikeNumber: '' },
+      { name: 'a code without a text', typed: '77', code: undefined, bikeNumber: '' },
+    ])('$name: the number is filled and the scanner closes', async ({ typed, code, bikeNumber }) => {
+      await openReport();
+      if (typed) typeNumber(typed);
+      await openScanner();
+      expect(isFormShown()).toBe(false);
+      expect(cameraControls.preview().codeScanner?.codeTypes).toEqual(['qr', 'ean13']);
+
+      await reportCodes(code);
+
+      expect(isScannerShown()).toBe(false);
+      expect(numberField().props.value).toBe(bikeNumber);
+    });
+
+    it('takes only the first code read: the first of a report, and no code of a later opening', async () => {
+      await openReport();
+      await openScanner();
+      await reportCodes('https://bike.velumo.example/4021', 'https://bike.velumo.example/5555');
+      expect(numberField().props.value).toBe('4021');
+
+      await pressScan();
+      await reportCodes('https://bike.velumo.example/6666');
+      expect(isScannerShown()).toBe(true);
+      fireEvent.press(screen.getByTestId('defectScanner.close'));
+      expect(numberField().props.value).toBe('4021');
+      // The number can still be typed.
+      typeNumber('100001');
+      expect(numberField().props.value).toBe('100001');
+    });
+
+    it('a scanned number goes with the report', async () => {
+      await openReport();
+      await openScanner();
+      await reportCodes('https://bike.velumo.example/100001');
+      pressPart('bell');
+      await send();
+      expect(lastReportFields()?.slice(0, 1)).toEqual([['bikeNumber', '100001']]);
+      expect(await screen.findByText(texts.sent)).toBeOnTheScreen();
+    });
+
+    it.each<[string, boolean | Error]>([
+      ['refused', false],
+      ['its request failing', new Error('no activity')],
+      ['granted on the request', true],
+    ])('the permission missing and %s: the press only asks, the scanner stays closed', async (_name, answer) => {
+      await openReport();
+      cameraControls.answerPermissionRequests(answer);
+      await pressScan();
+      expect(cameraControls.permissionRequests()).toBe(1);
+      expect(isScannerShown()).toBe(false);
+      expect(isFormShown()).toBe(true);
+      expect(cameraControls.isPreviewShown()).toBe(false);
+
+      // Granted: the next press opens it; otherwise it asks again.
+      await pressScan();
+      expect(isScannerShown()).toBe(answer === true);
+      expect(cameraControls.permissionRequests()).toBe(answer === true ? 1 : 2);
+    });
+
+    it('the close button brings the form back as the rider left it', async () => {
+      await openReport();
+      typeNumber('12');
+      pressPart('brakes');
+      typeComment('Nie hamuje');
+      imagePickerControls.answer('library', PHOTO);
+      await choosePhoto(texts.library);
+
+      await openScanner();
+      expect(screen.getByText(texts.scanQr)).toBeOnTheScreen();
+      expect(screen.queryByTestId('defectPhoto')).toBeNull();
+      fireEvent.press(screen.getByTestId('defectScanner.close'));
+
+      expect(isScannerShown()).toBe(false);
+      expect(cameraControls.isPreviewShown()).toBe(false);
+      expect(numberField().props.value).toBe('12');
+      expect(screen.getByTestId('defectReport.description').props.value).toBe('Nie hamuje');
+      expect(screen.getByTestId('defectPart.brakes.tile')).toHaveStyle({ borderColor: '#FDE900' });
+      expect(screen.getByRole('checkbox', { name: 'Hamulce' })).toBeChecked();
+      expect(screen.getByTestId('defectPhoto.picture').props.source).toEqual({ uri: PHOTO.uri });
+      expect(sendButton()).toBeEnabled();
+    });
+
+    it('the torch button switches the torch off and on, and the torch stays as set on the next opening', async () => {
+      await openReport();
+      await openScanner();
+      expect(cameraControls.preview().torch).toBe('off');
+      fireEvent.press(screen.getByTestId('camera.torch'));
+      expect(cameraControls.preview().torch).toBe('on');
+      fireEvent.press(screen.getByTestId('defectScanner.close'));
+      await pressScan();
+      expect(cameraControls.preview().torch).toBe('on');
+      fireEvent.press(screen.getByTestId('camera.torch'));
+      expect(cameraControls.preview().torch).toBe('off');
+    });
+
+    it('a camera without a torch has no torch button', async () => {
+      cameraControls.setBackCamera({ hasTorch: false });
+      await openReport();
+      await openScanner();
+      expect(screen.queryByTestId('camera.torch')).toBeNull();
+      expect(cameraControls.preview().torch).toBe('off');
+    });
+
+    it.each<[string, () => void, string]>([
+      ['no back camera', () => cameraControls.setBackCamera(null), texts.noCamera],
+      ['the permission taken back while open', () => cameraControls.setPermission(false), texts.allowCamera],
+    ])('%s: a notice whose close button brings the form back', async (_name, arrange, text) => {
+      await openReport();
+      typeNumber('12');
+      await openScanner();
+      act(arrange);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('camera.close'));
+      expect(isFormShown()).toBe(true);
+      expect(numberField().props.value).toBe('12');
     });
   });
 });

@@ -1,15 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { TOAST_POSITION } from 'src/frame/toastConfig';
 import { useMainStackNavigation } from 'src/frame/useMainStackNavigation';
 import { translateFailure } from 'src/i18n';
+import { camera, type ScannedCode } from 'src/platform/camera';
 import { debugLog } from 'src/platform/debugLog';
+import { QrCodeParser } from 'src/rides/unlock/QrCodeParser';
+import { switchedTorch, TorchMode } from 'src/rides/unlock/TorchMode';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { useAppSelector } from 'src/store/hooks';
-import { Box, Button, DottedDivider, IonIcon, Text } from 'src/ui/components';
+import { Box, Button, DottedDivider, IonIcon, MaterialIcon, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
 import { reportedLocationOf } from '../../ReportedLocation';
@@ -17,6 +29,7 @@ import { showDangerToast } from '../../showDangerToast';
 import { GRID_PARTS, type BikePartsEnum } from '../BikePartsEnum';
 import { BikeDefectButton } from '../components/BikeDefectButton';
 import { BikeDefectPhoto } from '../components/BikeDefectPhoto';
+import { BikeNumberScanner } from '../components/BikeNumberScanner';
 import { defectReportOutcome } from '../defectReportOutcome';
 import { useReportDefectMutation, type ReportDefectRequest } from '../reportBikeDefectApi';
 
@@ -39,6 +52,11 @@ export function BikeDefectReportScreen() {
   const [photo, setPhoto] = useState<string | null>(null);
   const [description, setDescription] = useState('');
   const [isSending, setIsSending] = useState(false);
+  const permission = camera.useCameraPermission();
+  const [isScannerOpen, setIsScannerOpen] = useState(false);
+  const [torch, setTorch] = useState<TorchMode>(TorchMode.off);
+  // Tested and set in one step: the scanner keeps reporting the code in view, and only the first read is taken.
+  const isScanTaken = useRef(false);
   // The disabled look comes a render later; a second press before it must not send the report twice.
   const isSendingNow = useRef(false);
   const isShown = useRef(true);
@@ -52,6 +70,25 @@ export function BikeDefectReportScreen() {
 
   const onSelectPart = (part: BikePartsEnum, isSelected: boolean) =>
     setBrokenParts((parts) => (isSelected ? [...parts, part] : parts.filter((picked) => picked !== part)));
+
+  const openScanner = () => {
+    Keyboard.dismiss();
+    if (permission.isGranted === true) {
+      setIsScannerOpen(true);
+      return;
+    }
+    // A refusal leaves the number to be typed; once granted, the rider presses again.
+    void permission.request();
+  };
+  const closeScanner = useCallback(() => setIsScannerOpen(false), []);
+  const switchTorch = useCallback(() => setTorch(switchedTorch), []);
+  const onCodeScanned = useCallback((codes: ScannedCode[]) => {
+    const [first] = codes;
+    if (!first || isScanTaken.current) return;
+    isScanTaken.current = true;
+    setBikeNumber(QrCodeParser.getBikeNumber(first.value ?? ''));
+    setIsScannerOpen(false);
+  }, []);
 
   const send = async () => {
     if (isSendingNow.current) return;
@@ -99,87 +136,112 @@ export function BikeDefectReportScreen() {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-        overScrollMode="never"
-        style={styles.screen}
-        testID="defectReport.screen"
+    <View style={styles.screen}>
+      {/* Hidden, not dropped, while the scanner is open: the tiles and the photo keep what the rider picked. */}
+      <KeyboardAvoidingView
+        style={[styles.screen, isScannerOpen && styles.hidden]}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
-        <Box
-          backgroundColor="brandPrimary"
-          borderBottomLeftRadius={20}
-          borderBottomRightRadius={20}
-          padding="m"
-          flexDirection="row"
-          alignItems="center"
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+          overScrollMode="never"
+          style={styles.screen}
+          testID="defectReport.screen"
         >
-          <Text fontSize={16} color="darkText">
-            {`${t('bikeDefectReportScreen.bikeNumber')}:`}
-          </Text>
-          <Box width={NUMBER_FIELD_WIDTH}>
-            <TextInput
-              value={bikeNumber}
-              onChangeText={setBikeNumber}
-              keyboardType="phone-pad"
-              placeholder={t('bikeDefectReportScreen.provideBikeNumber')}
-              placeholderTextColor={theme.colors.placeholderTextColor}
-              accessibilityLabel={t('bikeDefectReportScreen.bikeNumber')}
-              style={styles.input}
-              testID="defectReport.bikeNumber"
-            />
-            <DottedDivider circleRadius={1} circleSpacing={8} />
-          </Box>
-        </Box>
-
-        <Box
-          flexDirection="row"
-          flexWrap="wrap"
-          marginTop="m"
-          paddingHorizontal="m"
-          gap="s"
-          justifyContent="space-between"
-        >
-          {GRID_PARTS.map((part) => (
-            <BikeDefectButton key={part} bikePartType={part} isSelectedPart={false} onSelect={onSelectPart} />
-          ))}
-          <Box flexGrow={1} style={styles.photoBox}>
-            <BikeDefectPhoto handleSetPhoto={setPhoto} />
-          </Box>
-        </Box>
-
-        <Box marginTop="m">
-          <TextInput
-            value={description}
-            onChangeText={setDescription}
-            placeholder={t('bikeDefectReportScreen.description')}
-            placeholderTextColor={theme.colors.placeholderTextColor}
-            accessibilityLabel={t('bikeDefectReportScreen.description')}
-            style={styles.input}
-            testID="defectReport.description"
-          />
-          <Box marginHorizontal="xl">
-            <DottedDivider circleRadius={1} circleSpacing={8} />
-          </Box>
-        </Box>
-
-        <Box marginVertical="l" alignItems="center">
-          <Button
-            onPress={() => void send()}
-            disabled={!canSendDefectReport(bikeNumber, brokenParts) || isSending}
-            testID="defectReport.send"
+          <Box
+            backgroundColor="brandPrimary"
+            borderBottomLeftRadius={20}
+            borderBottomRightRadius={20}
+            padding="m"
+            flexDirection="row"
+            alignItems="center"
           >
-            <Box flexDirection="row" alignItems="center" gap="m">
-              <IonIcon name="send-outline" size={18} color={theme.colors.darkText} />
-              <Text fontSize={18} fontWeight="500" color="darkText">
-                {t('bikeDefectReportScreen.reportDefect')}
-              </Text>
+            <Text fontSize={16} color="darkText">
+              {`${t('bikeDefectReportScreen.bikeNumber')}:`}
+            </Text>
+            <Box width={NUMBER_FIELD_WIDTH} flexShrink={1}>
+              <TextInput
+                value={bikeNumber}
+                onChangeText={setBikeNumber}
+                keyboardType="phone-pad"
+                placeholder={t('bikeDefectReportScreen.provideBikeNumber')}
+                placeholderTextColor={theme.colors.placeholderTextColor}
+                accessibilityLabel={t('bikeDefectReportScreen.bikeNumber')}
+                style={styles.input}
+                testID="defectReport.bikeNumber"
+              />
+              <DottedDivider circleRadius={1} circleSpacing={8} />
             </Box>
-          </Button>
-        </Box>
-      </ScrollView>
-    </KeyboardAvoidingView>
+            <Pressable
+              onPress={openScanner}
+              accessibilityRole="button"
+              accessibilityLabel={t('bikeDefectReportScreen.scanner.scanQr')}
+              hitSlop={8}
+              style={styles.scan}
+              testID="defectReport.scan"
+            >
+              <MaterialIcon name="qr-code" size={38} color={theme.colors.darkText} />
+            </Pressable>
+          </Box>
+
+          <Box
+            flexDirection="row"
+            flexWrap="wrap"
+            marginTop="m"
+            paddingHorizontal="m"
+            gap="s"
+            justifyContent="space-between"
+          >
+            {GRID_PARTS.map((part) => (
+              <BikeDefectButton key={part} bikePartType={part} isSelectedPart={false} onSelect={onSelectPart} />
+            ))}
+            <Box flexGrow={1} style={styles.photoBox}>
+              <BikeDefectPhoto handleSetPhoto={setPhoto} />
+            </Box>
+          </Box>
+
+          <Box marginTop="m">
+            <TextInput
+              value={description}
+              onChangeText={setDescription}
+              placeholder={t('bikeDefectReportScreen.description')}
+              placeholderTextColor={theme.colors.placeholderTextColor}
+              accessibilityLabel={t('bikeDefectReportScreen.description')}
+              style={styles.input}
+              testID="defectReport.description"
+            />
+            <Box marginHorizontal="xl">
+              <DottedDivider circleRadius={1} circleSpacing={8} />
+            </Box>
+          </Box>
+
+          <Box marginVertical="l" alignItems="center">
+            <Button
+              onPress={() => void send()}
+              disabled={!canSendDefectReport(bikeNumber, brokenParts) || isSending}
+              testID="defectReport.send"
+            >
+              <Box flexDirection="row" alignItems="center" gap="m">
+                <IonIcon name="send-outline" size={18} color={theme.colors.darkText} />
+                <Text fontSize={18} fontWeight="500" color="darkText">
+                  {t('bikeDefectReportScreen.reportDefect')}
+                </Text>
+              </Box>
+            </Button>
+          </Box>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {isScannerOpen ? (
+        <BikeNumberScanner
+          isPermissionGranted={permission.isGranted === true}
+          torch={torch}
+          onTorchPress={switchTorch}
+          onCodeScanned={onCodeScanned}
+          onClose={closeScanner}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -187,4 +249,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.backgroundWhite },
   input: { color: theme.colors.darkText, fontSize: 18, textAlign: 'center', paddingVertical: theme.spacing.s },
   photoBox: { paddingTop: 5 },
+  hidden: { display: 'none' },
+  scan: { marginLeft: 'auto' },
 });

@@ -11,6 +11,9 @@ import { sim } from 'sim/controls';
 import { ridersState } from 'sim/endpoints/riders';
 import { ridesOfRider } from 'sim/rideModel';
 
+// The home map under the screen reads the shown rental's operator message; that read is not this screen's.
+const screenRequests = () => sim.requests().filter(({ endpoint }) => endpoint !== 'GET /tenant/userInfo/:id');
+
 const texts = {
   scanQr: 'Zeskanuj kod QR',
   allowCamera: 'Zezwól na dostęp do aparatu',
@@ -42,8 +45,8 @@ function loadRentals(store: AppStore) {
   store.dispatch(rentalSlice.actions.initRentals({ forceRefresh: true, activeRides, reservations }));
 }
 
-const sent = () => sim.requests().map(({ endpoint, body }) => ({ endpoint, body }));
-const attempts = () => sim.requests().filter(({ endpoint }) => endpoint === ATTEMPT);
+const sent = () => screenRequests().map(({ endpoint, body }) => ({ endpoint, body }));
+const attempts = () => screenRequests().filter(({ endpoint }) => endpoint === ATTEMPT);
 
 /** One report of the scanner, and what the screen does with it until the requests it sends are answered. */
 async function report(...values: (string | undefined)[]) {
@@ -137,7 +140,7 @@ describe('UnlockScreen: what it shows', () => {
     expect(screen.getByText(texts.scanQr)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('camera.close'));
     await waitFor(() => expect(isLaunchScreenShown()).toBe(true));
-    expect(sim.requests()).toEqual([]);
+    expect(screenRequests()).toEqual([]);
   });
 
   it('the torch button switches the torch on and off again', async () => {
@@ -219,7 +222,7 @@ describe('UnlockScreen: a scanned code', () => {
     await report(`${SHORT_LINK}4022`);
     expect(screen.getByText(texts.unlocking(''))).toBeOnTheScreen();
     await waitFor(() => expect(isLaunchScreenShown()).toBe(true));
-    expect(sim.requests().map(({ path }) => path)).toEqual([`/mobile/rides/${reservationId}/requestBikeUnlocking`]);
+    expect(screenRequests().map(({ path }) => path)).toEqual([`/mobile/rides/${reservationId}/requestBikeUnlocking`]);
   });
 });
 
@@ -267,7 +270,7 @@ describe('UnlockScreen: a long unlock', () => {
     expect(screen.getByText('Portfel')).toBeOnTheScreen();
 
     await advance(60_000);
-    await waitFor(() => expect(sim.requests().map(({ endpoint }) => endpoint)).toContain(UNLOCK));
+    await waitFor(() => expect(screenRequests().map(({ endpoint }) => endpoint)).toContain(UNLOCK));
     await advance(1_000);
     expect(screen.getByText('Portfel')).toBeOnTheScreen();
   });

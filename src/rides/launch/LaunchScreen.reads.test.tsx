@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { StackNavigator } from 'src/frame/StackNavigator';
 import { i18n } from 'src/i18n';
@@ -14,35 +13,14 @@ import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 
 import type { ActiveRide } from '../Rental';
 import { changeSelectRental, initRentals } from '../rentalSlice';
-import type { RegistrationModalProps } from './launchSlots';
-
-// The pieces of later issues, wired here as those issues will wire them, so the home map's use of each is seen.
-const mockGetWallet = jest.fn(async () => undefined);
-const mockGetTenantUserInfoQuery = jest.fn(async (_tenant: string) => undefined);
-
-function MockRegistrationModal({ onClose }: RegistrationModalProps) {
-  return (
-    <Pressable testID="registration-modal" onPress={onClose}>
-      <Text>registration</Text>
-    </Pressable>
-  );
-}
-
-jest.mock('./launchSlots', () => ({
-  RegistrationModalSlot: MockRegistrationModal,
-  useLaunchWallet: () => ({ getWallet: mockGetWallet }),
-  useLaunchTenantMessage: () => ({ getTenantUserInfoQuery: mockGetTenantUserInfoQuery }),
-}));
-
 const ME = 'GET /mobile/me';
+const WALLET = 'GET /mobile/wallet';
+const TENANT_MESSAGE = 'GET /tenant/userInfo/:id';
 const anna = () => ridersState().riders[0]!;
 const requestsTo = (endpoint: string) => sim.requests().filter((request) => request.endpoint === endpoint);
 
 beforeAll(() => i18n.changeLanguage('pl'));
-beforeEach(() => {
-  mockGetWallet.mockClear();
-  mockGetTenantUserInfoQuery.mockClear();
-});
+const messagePaths = () => requestsTo(TENANT_MESSAGE).map((request) => request.path);
 
 async function logIn(store: AppStore) {
   const token = await issueRiderToken(anna());
@@ -65,26 +43,26 @@ const ride = (id: string, bikeNumber: string, tenant: string): ActiveRide => ({
   bike: { id: `bike-${bikeNumber}`, number: bikeNumber, name: bikeNumber, tenant, bikeGlobalTypeId: '' },
 });
 
-describe('LaunchScreen with the later issues wired', () => {
+describe('LaunchScreen: what it reads', () => {
   it('loads the rider and the wallet when first shown logged in, and at every login', async () => {
     const store = makeStore();
     await logIn(store);
     await renderHome(store);
     await waitFor(() => expect(requestsTo(ME)).toHaveLength(1));
-    expect(mockGetWallet).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(requestsTo(WALLET)).toHaveLength(1));
 
     act(() => {
       store.dispatch(authSlice.actions.logout());
     });
     await logIn(store);
     await waitFor(() => expect(requestsTo(ME)).toHaveLength(2));
-    expect(mockGetWallet).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(requestsTo(WALLET)).toHaveLength(2));
   });
 
   it('loads neither for a rider not logged in', async () => {
     await renderHome();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(mockGetWallet).not.toHaveBeenCalled();
+    expect(requestsTo(WALLET)).toEqual([]);
     expect(requestsTo(ME)).toEqual([]);
   });
 
@@ -99,7 +77,7 @@ describe('LaunchScreen with the later issues wired', () => {
         }),
       );
     });
-    expect(mockGetTenantUserInfoQuery.mock.calls).toEqual([['tenant-a']]);
+    await waitFor(() => expect(messagePaths()).toEqual(['/tenant/userInfo/tenant-a']));
 
     // Another rental of the same operator asks nothing; another operator's asks for its message.
     act(() => {
@@ -111,7 +89,7 @@ describe('LaunchScreen with the later issues wired', () => {
     act(() => {
       store.dispatch(changeSelectRental({ bikeNumber: '3' }));
     });
-    expect(mockGetTenantUserInfoQuery.mock.calls).toEqual([['tenant-a'], ['tenant-b']]);
+    await waitFor(() => expect(messagePaths()).toEqual(['/tenant/userInfo/tenant-a', '/tenant/userInfo/tenant-b']));
 
     // No rental shown is no operator; coming back to one is a change again.
     act(() => {
@@ -120,15 +98,12 @@ describe('LaunchScreen with the later issues wired', () => {
     act(() => {
       store.dispatch(changeSelectRental({ bikeNumber: '3' }));
     });
-    expect(mockGetTenantUserInfoQuery.mock.calls).toEqual([['tenant-a'], ['tenant-b'], ['tenant-b']]);
-  });
-
-  it('shows the registration modal until it closes itself, and again at the next try', async () => {
-    await renderHome();
-    fireEvent.press(screen.getByTestId('map-action-unlock'));
-    fireEvent.press(screen.getByTestId('registration-modal'));
-    expect(screen.queryByTestId('registration-modal')).toBeNull();
-    fireEvent.press(screen.getByTestId('launch-menu'));
-    expect(screen.getByTestId('registration-modal')).toBeTruthy();
+    await waitFor(() =>
+      expect(messagePaths()).toEqual([
+        '/tenant/userInfo/tenant-a',
+        '/tenant/userInfo/tenant-b',
+        '/tenant/userInfo/tenant-b',
+      ]),
+    );
   });
 });
