@@ -1,10 +1,12 @@
-// A rider export (android, ios or web) must hold neither the simulated back end nor a development-only tool: their
-// marker texts must be absent from every bundle in it. Usage: node scripts/checkRiderBundle.mjs <export folder>…
+// A rider export (android, ios or web) must hold neither the simulated back end nor a development-only tool (nor the
+// benchmark's commit profiler): their marker texts must be absent from every bundle in it.
+// Usage: node scripts/checkRiderBundle.mjs <export folder>…
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SIMULATED_BACKEND = 'the simulated back end';
 const NETWORK_INSPECTOR = 'the development network inspector (Reactotron)';
+const COMMIT_PROFILER = "the benchmark's commit profiler (EXPO_PUBLIC_PROFILE_COMMITS)";
 
 const FORBIDDEN = [
   // The simulated back end's marker; its signing secret begins with it.
@@ -14,6 +16,8 @@ const FORBIDDEN = [
   { pattern: /__SIM_PRESET__/, what: SIMULATED_BACKEND },
   // Reactotron's client and its plug-ins name themselves in their texts and action types.
   { pattern: /reactotron/i, what: NETWORK_INSPECTOR },
+  // The profiling build's commits are kept under this global; every other build folds the profiler away.
+  { pattern: /__velumoProfiledCommits/, what: COMMIT_PROFILER },
 ];
 
 function files(dir) {

@@ -57,6 +57,11 @@ describe('rider bundle check', () => {
       files: { [WEB]: `${clean}globalThis.__SIM_PRESET__` },
       found: /holds "__SIM_PRESET__"/,
     },
+    {
+      name: "the benchmark's commit profiler in a phone bundle",
+      files: { [HBC]: `${clean}(globalThis.__velumoProfiledCommits??=[]).push(c)` },
+      found: /holds "__velumoProfiledCommits": the benchmark's commit profiler/,
+    },
     { name: 'a folder with no bundle', files: { 'metadata.json': '{}' }, found: /no bundle found/ },
   ];
   for (const [index, { name, files, found }] of cases.entries()) {

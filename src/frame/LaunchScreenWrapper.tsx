@@ -4,14 +4,17 @@ import { LaunchScreen } from 'src/rides/launch/LaunchScreen';
 
 import type { LaunchDrawerParamList } from './ScreenNames';
 import { Sidebar } from './Sidebar';
+import { withCommitProfiler } from './withCommitProfiler';
 
 const Drawer = createDrawerNavigator<LaunchDrawerParamList>();
+// The benchmark's profiling build counts the home map's commits; every other build gets the screen itself.
+const ProfiledLaunchScreen = withCommitProfiler('homeMap', LaunchScreen);
 
 /** The main stack's first route: the drawer with the home map, and the side menu as its content. */
 export function LaunchScreenWrapper() {
   return (
     <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={(props) => <Sidebar {...props} />}>
-      <Drawer.Screen name="LaunchScreenWrapper" component={LaunchScreen} />
+      <Drawer.Screen name="LaunchScreenWrapper" component={ProfiledLaunchScreen} />
     </Drawer.Navigator>
   );
 }

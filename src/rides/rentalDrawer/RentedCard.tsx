@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { withCommitProfiler } from 'src/frame/withCommitProfiler';
 import { theme } from 'src/ui/theme';
 
 import { useBikeTypes } from '../bikes/useBikeTypes';
@@ -14,7 +15,7 @@ import { useStartWatchdog } from './useStartWatchdog';
  * The rental drawer of the home map, shown while the rider has a reservation or a ride: the selected rental on
  * yellow, the list of all of them on white; and the watchdog of starts the back end does not confirm.
  */
-export function RentedCard() {
+function RentalDrawer() {
   const { rentals, selectedRental } = useRental();
   const { bikeTypes } = useBikeTypes();
   const isElectric = isElectricBike(bikeTypes, selectedRental);
@@ -30,6 +31,9 @@ export function RentedCard() {
     </BottomRentalDrawer>
   );
 }
+
+// The benchmark's profiling build counts the ride card's commits; every other build gets the drawer itself.
+export const RentedCard = withCommitProfiler('rideCard', RentalDrawer);
 
 const styles = StyleSheet.create({
   // Ends the yellow part with curved lower corners over the white of the list.

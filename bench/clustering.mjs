@@ -88,26 +88,49 @@ function measure() {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-// Warm up the compiler before counting.
-for (let i = 0; i < 3; i += 1) measure();
+/** The clustering figures: the time per region change beside the library's, their ratio, and the targets. */
+export function measureClustering() {
+  // Warm up the compiler before counting.
+  for (let i = 0; i < 3; i += 1) measure();
 
-const samples = Array.from({ length: RUNS }, measure);
-// Each run's own ratio, so that a slow moment of the machine weighs on both sides alike.
-const ratio = median(samples.map((s) => s.oursMs / s.libraryMs));
-const oursMs = median(samples.map((s) => s.oursMs));
-const libraryMs = median(samples.map((s) => s.libraryMs));
+  const samples = Array.from({ length: RUNS }, measure);
+  // Each run's own ratio, so that a slow moment of the machine weighs on both sides alike.
+  const ratio = median(samples.map((s) => s.oursMs / s.libraryMs));
+  const oursMs = median(samples.map((s) => s.oursMs));
+  const libraryMs = median(samples.map((s) => s.libraryMs));
 
-const buildStart = performance.now();
-createClusterIndex(bikes);
-const buildMs = performance.now() - buildStart;
+  const buildStart = performance.now();
+  createClusterIndex(bikes);
+  const buildMs = performance.now() - buildStart;
 
-const items = createClusterIndex(bikes);
-const shown = regions.map((region) => items.itemsIn(region, WIDTH).length);
+  const items = createClusterIndex(bikes);
+  const shown = regions.map((region) => items.itemsIn(region, WIDTH).length);
+  return {
+    bikes: BIKES,
+    regionChanges: regions.length,
+    runs: RUNS,
+    shownMin: Math.min(...shown),
+    shownMax: Math.max(...shown),
+    oursMs,
+    libraryMs,
+    ratio,
+    buildMs,
+    targetRatio: TARGET_RATIO,
+    targetMs: TARGET_MS,
+  };
+}
 
-console.log(`clustering: ${BIKES} bikes, ${regions.length} region changes, median of ${RUNS} runs`);
-console.log(`  markers shown per region: ${Math.min(...shown)} to ${Math.max(...shown)}`);
-console.log(`  cluster and diff per region change: ${oursMs.toFixed(3)} ms`);
-console.log(`  clustering library alone:           ${libraryMs.toFixed(3)} ms`);
-console.log(`  ratio: ${ratio.toFixed(2)}x (target within ${TARGET_RATIO}x) ${ratio <= TARGET_RATIO ? 'ok' : 'OVER'}`);
-console.log(`  time: ${oursMs.toFixed(3)} ms (target under ${TARGET_MS} ms) ${oursMs < TARGET_MS ? 'ok' : 'OVER'}`);
-console.log(`  index build when the bikes change: ${buildMs.toFixed(1)} ms`);
+// As a command of its own: node bench/clustering.mjs
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const figures = measureClustering();
+  const { oursMs, libraryMs, ratio, buildMs } = figures;
+  console.log(`clustering: ${BIKES} bikes, ${regions.length} region changes, median of ${RUNS} runs`);
+  console.log(`  markers shown per region: ${figures.shownMin} to ${figures.shownMax}`);
+  console.log(`  cluster and diff per region change: ${oursMs.toFixed(3)} ms`);
+  console.log(`  clustering library alone:           ${libraryMs.toFixed(3)} ms`);
+  console.log(
+    `  ratio: ${ratio.toFixed(2)}x (target within ${TARGET_RATIO}x) ${ratio <= TARGET_RATIO ? 'ok' : 'OVER'}`,
+  );
+  console.log(`  time: ${oursMs.toFixed(3)} ms (target under ${TARGET_MS} ms) ${oursMs < TARGET_MS ? 'ok' : 'OVER'}`);
+  console.log(`  index build when the bikes change: ${buildMs.toFixed(1)} ms`);
+}
