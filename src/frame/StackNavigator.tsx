@@ -14,6 +14,7 @@ import { PricingScreen } from 'src/operators/screens/PricingScreen';
 import { TenantsScreen } from 'src/operators/screens/TenantsScreen';
 import { TermsAndConditionsScreen } from 'src/operators/screens/TermsAndConditionsScreen';
 import { PlansScreen } from 'src/operators/plans/screens/PlansScreen';
+import { CardsScreen } from 'src/operators/cards/screens/CardsScreen';
 import { theme } from 'src/ui/theme';
 import { WalletScreen } from 'src/wallet/screens/WalletScreen';
 import { WithdrawalFundsScreen } from 'src/wallet/screens/WithdrawalFundsScreen';
@@ -165,6 +166,7 @@ export function StackNavigator() {
         component={EmailAddressVerificationScreen}
         options={header(ScreenNames.emailAddressVerificationScreen)}
       />
+      <Stack.Screen name={ScreenNames.cardsScreen} component={CardsScreen} options={header(ScreenNames.cardsScreen)} />
       <Stack.Screen
         name={ScreenNames.bikeDefectReportScreen}
         component={BikeDefectReportScreen}
