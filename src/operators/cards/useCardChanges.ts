@@ -26,7 +26,7 @@ export function useCardChanges() {
   const { t } = useTranslation();
   const [rereadCards] = useLazyGetCityCardsQuery();
   const [remove, { isLoading: isRemoving }] = useRemoveCardMutation();
-  const [assign, { isLoading: isAssigning, reset: resetAssign }] = useAssignCardMutation();
+  const [assign, { isLoading: isAssigning }] = useAssignCardMutation();
 
   const reread = useCallback(() => void rereadCards(undefined, false), [rereadCards]);
   const danger = useCallback(
@@ -65,14 +65,16 @@ export function useCardChanges() {
   const assignCard = useCallback(
     async (body: AssignCardBody, onAccepted: () => void): Promise<void> => {
       let reply: unknown;
+      const request = assign({ body });
       try {
-        reply = await assign({ body }).unwrap();
+        reply = await request.unwrap();
       } catch (error) {
         debugLog.warn(`[CARDS] - link failed: ${describeRequestError(error)}`);
         danger(t(ASSIGN_FAILURE));
         return;
       } finally {
-        resetAssign();
+        // Its record holds the number and the birthday; the reply is read by now.
+        request.reset();
       }
       const read = readReply(reply);
       switch (read.kind) {
@@ -95,7 +97,7 @@ export function useCardChanges() {
         }
       }
     },
-    [assign, resetAssign, reread, danger, t],
+    [assign, reread, danger, t],
   );
 
   return useMemo(
