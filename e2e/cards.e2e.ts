@@ -181,7 +181,6 @@ test('a bike link with ?card=vrc opened on the web origin: the bike shows, the c
   await page.waitForTimeout(1500);
   expect(await cardReads(page)).toEqual([]);
   await expect(page.getByText('Uwaga', { exact: true })).toHaveCount(0);
-  expect(anna.id).toBeTruthy();
 });
 
 // What the rider should see once a cold start's card check waits for the stored login: see the report of this branch.

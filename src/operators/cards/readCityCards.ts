@@ -51,8 +51,8 @@ function readLinked(value: unknown): LinkedCityCard | null {
 
 function readList<T>(value: unknown[], read: (entry: unknown) => T | null): T[] {
   return value.flatMap((entry) => {
-    const read_ = read(entry);
-    return read_ === null ? [] : [read_];
+    const value = read(entry);
+    return value === null ? [] : [value];
   });
 }
 
