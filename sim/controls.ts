@@ -1,3 +1,4 @@
+import { cardControls } from './endpoints/cards';
 import { planControls } from './endpoints/plans';
 import { tenantControls } from './endpoints/tenants';
 import { armFault, clearFaults, type Fault } from './faults';
@@ -27,6 +28,8 @@ export const sim = {
   tenants: tenantControls,
   /** The plans: the operators' offers, and an ended plan that waits for the rider's acknowledgement. */
   plans: planControls,
+  /** The city cards: the rider's linked cards, and the resident card linked as the card office would. */
+  cards: cardControls,
   reset() {
     rideControls.reset();
     clearFaults();

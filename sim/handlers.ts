@@ -1,5 +1,6 @@
 import { bikeHandlers } from './endpoints/bikes';
 import { bikeTypeHandlers } from './endpoints/bikeTypes';
+import { cardHandlers } from './endpoints/cards';
 import { defectHandlers } from './endpoints/defects';
 import { geocodingHandlers } from './endpoints/geocoding';
 import { historyHandlers } from './endpoints/history';
@@ -34,5 +35,6 @@ export const handlers = [
   ...mapTileHandlers,
   ...walletHandlers,
   ...planHandlers,
+  ...cardHandlers,
   ...socketHandlers,
 ];

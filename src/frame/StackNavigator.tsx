@@ -38,6 +38,9 @@ const PricingScreen = lazyScreen(() =>
 const PlansScreen = lazyScreen(() =>
   import('src/operators/plans/screens/PlansScreen').then((module) => module.PlansScreen),
 );
+const CardsScreen = lazyScreen(() =>
+  import('src/operators/cards/screens/CardsScreen').then((module) => module.CardsScreen),
+);
 const TenantsScreen = lazyScreen(() =>
   import('src/operators/screens/TenantsScreen').then((module) => module.TenantsScreen),
 );
@@ -194,6 +197,7 @@ export function StackNavigator() {
         component={EmailAddressVerificationScreen}
         options={header(ScreenNames.emailAddressVerificationScreen)}
       />
+      <Stack.Screen name={ScreenNames.cardsScreen} component={CardsScreen} options={header(ScreenNames.cardsScreen)} />
       <Stack.Screen
         name={ScreenNames.bikeDefectReportScreen}
         component={BikeDefectReportScreen}

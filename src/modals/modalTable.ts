@@ -5,6 +5,7 @@ import { ContactDetailsModal } from './ContactDetailsModal';
 import { DeleteAccountModal } from './DeleteAccountModal';
 import { EndPlanInfoModal } from './EndPlanInfoModal';
 import type { ModalDataMap, ModalsType } from './ModalsType';
+import { NotAssignedVRCCardModal } from './NotAssignedVRCCardModal';
 import { PenaltiesInfoDetailsModal } from './PenaltiesInfoDetailsModal';
 import { RequiredPhoneNumberModal } from './RequiredPhoneNumberModal';
 import { RequiredVerifiedEmail } from './RequiredVerifiedEmail';
@@ -41,6 +42,7 @@ export const modalTable: ModalTable = {
   requireSetPeselModal: SetPeselModal,
   requiredPhoneNumberModal: RequiredPhoneNumberModal,
   requiredVerifiedEmail: RequiredVerifiedEmail,
+  notAssignedVRCCardModal: NotAssignedVRCCardModal,
   tenantMessage: TenantMessageModal,
   endPlanInfo: EndPlanInfoModal,
 };

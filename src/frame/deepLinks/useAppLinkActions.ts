@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { debugLog } from 'src/platform/debugLog';
+import { useCards } from 'src/operators/cards/useCards';
 import { useBikes } from 'src/rides/bikes/useBikes';
 
 import { ScreenNames, type MainStackParamList } from '../ScreenNames';
@@ -21,12 +21,13 @@ export function findRouteNames(
 }
 
 /**
- * What the app's links lead to: the bike card, and the e-mail verification and OAuth login screens, each of which
- * replaces the whole main stack. Until the city-card check (`checkCardIsEnabled`) exists, its link is only logged.
+ * What the app's links lead to: the bike card with the city-card check of the link's card, and the e-mail
+ * verification and OAuth login screens, each of which replaces the whole main stack.
  */
 export function useAppLinkActions(): AppLinkActions {
   const navigation = useMainStackNavigation();
   const { showBikeCardByBikeNumber } = useBikes();
+  const { checkCardIsEnabled } = useCards();
 
   return useMemo(() => {
     function resetMainStackTo<Name extends LinkScreen>(name: Name, params: MainStackParamList[Name]) {
@@ -35,10 +36,9 @@ export function useAppLinkActions(): AppLinkActions {
     }
     return {
       showBikeCardByBikeNumber,
-      // The card's value stays out of the log.
-      checkCardIsEnabled: async () => debugLog.warn('[DEEPLINK] - no card check yet'),
+      checkCardIsEnabled,
       openEmailAddressVerification: (token) => resetMainStackTo(ScreenNames.emailAddressVerificationScreen, { token }),
       openOAuthLogin: (params) => resetMainStackTo(ScreenNames.oAuthLoginScreen, params),
     };
-  }, [navigation, showBikeCardByBikeNumber]);
+  }, [navigation, showBikeCardByBikeNumber, checkCardIsEnabled]);
 }
