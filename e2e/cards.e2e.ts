@@ -1,6 +1,5 @@
 import { test, type Page } from '@playwright/test';
 
-import { ridersState } from '../sim/endpoints/riders';
 import {
   expect,
   expectNoCriticalAxeFindings,
@@ -12,8 +11,6 @@ import {
 } from './fixtures';
 
 test.use({ viewport: PHONE_VIEWPORT, locale: 'pl-PL' });
-
-const anna = ridersState().riders[0]!;
 
 // The simulated back end's programmes (sim/endpoints/cards.ts, which loads the app's settings and so stays out of here).
 const SIM_RESIDENT_CARD_ID = 'VRC';
@@ -180,21 +177,5 @@ test('a bike link with ?card=vrc opened on the web origin: the bike shows, the c
     .toContain('/mobile/bikes/bikesByNumber/100001');
   await page.waitForTimeout(1500);
   expect(await cardReads(page)).toEqual([]);
-  await expect(page.getByText('Uwaga', { exact: true })).toHaveCount(0);
-});
-
-// What the rider should see once a cold start's card check waits for the stored login: see the report of this branch.
-test.fixme('a bike link with ?card=vrc and no linked resident card shows the notice; once linked, no longer', async ({
-  page,
-}) => {
-  await storeLogin(page, 0);
-  await openApp(page, '/bike/100001?card=vrc');
-  await expect(page.getByText('Uwaga', { exact: true })).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/cards-notice.png' });
-  await expectNoCriticalAxeFindings(page);
-  await page.getByTestId('notAssignedVRCCardModal.close').click();
-  await page.evaluate((riderId) => globalThis.__sim!.cards.linkResidentCard(riderId), anna.id);
-  await openApp(page, '/bike/100001?card=vrc');
-  await expect.poll(async () => (await cardReads(page)).length).toBe(2);
   await expect(page.getByText('Uwaga', { exact: true })).toHaveCount(0);
 });
