@@ -10,7 +10,7 @@ import type { Fault } from 'sim/faults';
 import { ridersState } from 'sim/endpoints/riders';
 import { SIM_PAYMENT_PAGE_ORIGIN, updateWallet, walletOf, type SimWallet } from 'sim/endpoints/wallet';
 
-import { openMainStackRoute } from '../testing/openMainStackRoute';
+import { openMainStackRoute } from 'test/openMainStackRoute';
 import { PAYMENT_REREAD_DELAY_MS } from './WalletScreen';
 
 const SUMMARY = 'GET /mobile/wallet';

@@ -8,7 +8,7 @@ import type { Fault } from 'sim/faults';
 import { ridersState } from 'sim/endpoints/riders';
 import { updateWallet, walletOf, type SimWallet } from 'sim/endpoints/wallet';
 
-import { openMainStackRoute } from '../testing/openMainStackRoute';
+import { openMainStackRoute } from 'test/openMainStackRoute';
 
 const SUMMARY = 'GET /mobile/wallet';
 const PAGE = 'POST /mobile/wallet/transactions';

@@ -4,7 +4,7 @@ import { i18n } from 'src/i18n';
 import { cameraControls } from 'src/platform/camera/fake';
 import { formFileControls } from 'src/platform/formFile/fake';
 import { rentalSlice } from 'src/rides/rentalSlice';
-import { openMainStackRoute } from 'src/wallet/testing/openMainStackRoute';
+import { openMainStackRoute } from 'test/openMainStackRoute';
 
 import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';

@@ -7,7 +7,7 @@ import { dialogControls } from 'src/platform/dialog/fake';
 import { formFileControls } from 'src/platform/formFile/fake';
 import { imagePickerControls } from 'src/platform/imagePicker/fake';
 import { fetchUserLocationSuccess, type UserLocation } from 'src/store/UserLocationSlice';
-import { openMainStackRoute } from 'src/wallet/testing/openMainStackRoute';
+import { openMainStackRoute } from 'test/openMainStackRoute';
 
 import { sim } from 'sim/controls';
 import { defectReports } from 'sim/endpoints/defects';

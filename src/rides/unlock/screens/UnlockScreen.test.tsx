@@ -5,7 +5,7 @@ import { i18n } from 'src/i18n';
 import { cameraControls } from 'src/platform/camera/fake';
 import { rentalSlice } from 'src/rides/rentalSlice';
 import type { AppStore } from 'src/store/store';
-import { openMainStackRoute } from 'src/wallet/testing/openMainStackRoute';
+import { openMainStackRoute } from 'test/openMainStackRoute';
 
 import { sim } from 'sim/controls';
 import { ridersState } from 'sim/endpoints/riders';

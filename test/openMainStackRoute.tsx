@@ -7,7 +7,7 @@ import { StackNavigator } from 'src/frame/StackNavigator';
 import { useMainStackNavigation, type MainStackNavigation } from 'src/frame/useMainStackNavigation';
 import { ModalManager } from 'src/modals/ModalManager';
 import { authLocalStorage } from 'src/store/authLocalStorage';
-import { makeStore } from 'src/store/store';
+import { makeStore, type AppStore } from 'src/store/store';
 import { renderWithProviders } from 'test/renderWithProviders';
 
 import { issueRiderToken, ridersState, type SimRider } from 'sim/endpoints/riders';
@@ -29,12 +29,10 @@ function NavigationProbe({ onNavigation }: { onNavigation(navigation: MainStackN
 }
 
 /**
- * Logs a seeded rider in (the stored token; Anna unless another is given), draws the modal host and the real main
- * stack, and opens a route of it by name, as the side menu and the screens do.
+ * Draws the modal host and the real main stack over the given store and opens a route of it by name, as the side menu
+ * and the screens do.
  */
-export async function openMainStackRoute(route: RouteToOpen, rider: SimRider = ridersState().riders[0]!) {
-  await authLocalStorage.save(await issueRiderToken(rider));
-  const store = makeStore();
+export async function renderMainStackAt(store: AppStore, name: string, params?: object) {
   let navigation: MainStackNavigation | undefined;
   const view = renderWithProviders(
     <>
@@ -45,9 +43,16 @@ export async function openMainStackRoute(route: RouteToOpen, rider: SimRider = r
     { store },
   );
   await act(async () => {});
-  const { name, params } = typeof route === 'string' ? { name: route, params: undefined } : route;
   act(() => navigation!.dispatch(CommonActions.navigate(name, params)));
+  return { ...view, store, navigation: navigation! };
+}
+
+/** Logs a seeded rider in (the stored token; Anna unless another is given) and opens a route of the main stack. */
+export async function openMainStackRoute(route: RouteToOpen, rider: SimRider = ridersState().riders[0]!) {
+  await authLocalStorage.save(await issueRiderToken(rider));
+  const { name, params } = typeof route === 'string' ? { name: route, params: undefined } : route;
+  const view = await renderMainStackAt(makeStore(), name, params);
   // Lets the first requests of the screen answer.
   await act(async () => {});
-  return { ...view, rider, navigation: navigation! };
+  return { ...view, rider };
 }
