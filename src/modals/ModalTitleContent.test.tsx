@@ -45,7 +45,8 @@ describe('ModalTitleContent', () => {
     { name: 'a value outside the enumeration', type: 'warning' as ModalTitleContentType },
   ])('shows the info icon for $name', async ({ type }) => {
     await renderTitle(<ModalTitleContent type={type} text="Uwaga" />);
-    const icon = screen.UNSAFE_getByType(MaterialIcons);
-    expect(icon.props).toMatchObject({ name: 'info-outline', size: 44 });
+    const icon = screen.getByTestId('modalTitleContent.icon');
+    expect(icon).toHaveTextContent(String.fromCodePoint(Number(MaterialIcons.glyphMap['info-outline'])));
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontSize: 44, fontFamily: 'material' });
   });
 });

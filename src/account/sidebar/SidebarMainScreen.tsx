@@ -12,7 +12,7 @@ import { balanceText } from './balanceText';
 import { menuPictures } from './menuPictures';
 import { openWebAddress } from './openWebAddress';
 import { SidebarIconProvider } from './SidebarIconProvider';
-import { SidebarMenuButton, type SidebarMenuButtonProps } from './SidebarMenuButton';
+import { SidebarMenuButton, type SidebarMenuButtonProps, type SidebarMenuGlyph } from './SidebarMenuButton';
 import { SidebarScreens } from './SidebarScreens';
 import { useOpenMenuRoute, type MenuRoute } from './useOpenMenuRoute';
 import { useSidebarWalletSummary } from './walletSummarySlot';
@@ -21,17 +21,18 @@ export type SidebarMainScreenProps = {
   onChangeSidebarScreen(screen: SidebarScreens): void;
 };
 
-type MenuRow = Pick<SidebarMenuButtonProps, 'iconProvider' | 'menuButtonIcon' | 'iconHorizontalOffset'> & {
-  textKey:
-    | 'ridesHistoryScreen.title'
-    | 'walletScreen.title'
-    | 'plansScreen.title'
-    | 'cardsScreen.title'
-    | 'tenantsScreen.title'
-    | 'settingsScreen.title'
-    | 'settingsScreen.blog';
-  action: { route: MenuRoute } | { screen: SidebarScreens } | { webPage: () => string };
-};
+type MenuRow = SidebarMenuGlyph &
+  Pick<SidebarMenuButtonProps, 'iconHorizontalOffset'> & {
+    textKey:
+      | 'ridesHistoryScreen.title'
+      | 'walletScreen.title'
+      | 'plansScreen.title'
+      | 'cardsScreen.title'
+      | 'tenantsScreen.title'
+      | 'settingsScreen.title'
+      | 'settingsScreen.blog';
+    action: { route: MenuRoute } | { screen: SidebarScreens } | { webPage: () => string };
+  };
 
 const MENU_ROWS: readonly MenuRow[] = [
   {
@@ -98,7 +99,7 @@ export function SidebarMainScreen({ onChangeSidebarScreen }: SidebarMainScreenPr
     if (isAuth) readWalletSummary();
   }, [isAuth, readWalletSummary]);
 
-  const onRowPress = ({ action }: MenuRow) => {
+  const onRowPress = ({ action }: Pick<MenuRow, 'action'>) => {
     if ('route' in action) openRoute(action.route);
     else if ('screen' in action) onChangeSidebarScreen(action.screen);
     else openWebAddress(action.webPage());
@@ -142,14 +143,12 @@ export function SidebarMainScreen({ onChangeSidebarScreen }: SidebarMainScreenPr
       <DottedDivider circleRadius={2} circleSpacing={10} />
 
       <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent}>
-        {MENU_ROWS.map((row) => (
+        {MENU_ROWS.map(({ textKey, action, ...look }) => (
           <SidebarMenuButton
-            key={row.textKey}
-            iconProvider={row.iconProvider}
-            menuButtonIcon={row.menuButtonIcon}
-            iconHorizontalOffset={row.iconHorizontalOffset}
-            menuButtonText={t(row.textKey)}
-            onClick={() => onRowPress(row)}
+            key={textKey}
+            {...look}
+            menuButtonText={t(textKey)}
+            onClick={() => onRowPress({ action })}
           />
         ))}
       </ScrollView>

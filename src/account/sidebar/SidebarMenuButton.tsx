@@ -1,7 +1,17 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { FontAwesome5Icon, IonIcon, MaterialCommunityIcon, MaterialIcon, Text } from 'src/ui/components';
+import {
+  FontAwesome5Icon,
+  type FontAwesome5IconProps,
+  IonIcon,
+  type IonIconProps,
+  MaterialCommunityIcon,
+  type MaterialCommunityIconProps,
+  MaterialIcon,
+  type MaterialIconProps,
+  Text,
+} from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
 import { menuPictures } from './menuPictures';
@@ -9,9 +19,17 @@ import { SidebarIconProvider } from './SidebarIconProvider';
 
 const PRESSED_OPACITY = 0.6;
 
-export type SidebarMenuButtonProps = {
-  /** The glyph's name within the chosen font. */
-  menuButtonIcon: string;
+/** A row's glyph: the font, and a name of that font's (the Material Design community set when none is named). */
+export type SidebarMenuGlyph =
+  | { iconProvider: typeof SidebarIconProvider.materialIcons; menuButtonIcon: MaterialIconProps['name'] }
+  | { iconProvider: typeof SidebarIconProvider.ionicons; menuButtonIcon: IonIconProps['name'] }
+  | { iconProvider: typeof SidebarIconProvider.fontAwesome5; menuButtonIcon: FontAwesome5IconProps['name'] }
+  | {
+      iconProvider?: typeof SidebarIconProvider.materialCommunityIcons;
+      menuButtonIcon: MaterialCommunityIconProps['name'];
+    };
+
+export type SidebarMenuButtonProps = SidebarMenuGlyph & {
   menuButtonText: string;
   onClick?: () => void;
   /** Shown after the text in place of the arrow; null shows nothing there. */
@@ -22,38 +40,34 @@ export type SidebarMenuButtonProps = {
   fontSize?: number;
   /** Points by which the icon is shifted to the right (negative: to the left). */
   iconHorizontalOffset?: number;
-  iconProvider?: SidebarIconProvider;
   testID?: string;
 };
 
-type GlyphProps = { name: string; size: number; color: string };
-
-// Each font takes only its own glyph names; the rows name theirs as the font spells them.
-function Glyph({ provider, ...props }: GlyphProps & { provider: SidebarIconProvider }) {
-  switch (provider) {
+function Glyph({ glyph, size }: { glyph: SidebarMenuGlyph; size: number }) {
+  const color = theme.colors.darkText;
+  switch (glyph.iconProvider) {
     case SidebarIconProvider.materialIcons:
-      return <MaterialIcon {...(props as ComponentProps<typeof MaterialIcon>)} />;
+      return <MaterialIcon name={glyph.menuButtonIcon} size={size} color={color} />;
     case SidebarIconProvider.ionicons:
-      return <IonIcon {...(props as ComponentProps<typeof IonIcon>)} />;
+      return <IonIcon name={glyph.menuButtonIcon} size={size} color={color} />;
     case SidebarIconProvider.fontAwesome5:
-      return <FontAwesome5Icon {...(props as ComponentProps<typeof FontAwesome5Icon>)} />;
-    case SidebarIconProvider.materialCommunityIcons:
-      return <MaterialCommunityIcon {...(props as ComponentProps<typeof MaterialCommunityIcon>)} />;
+      return <FontAwesome5Icon name={glyph.menuButtonIcon} size={size} color={color} />;
+    default:
+      return <MaterialCommunityIcon name={glyph.menuButtonIcon} size={size} color={color} />;
   }
 }
 
 /** One row of the side menu and of the settings: icon, text, then the arrow or what the caller puts there. */
-export function SidebarMenuButton({
-  menuButtonIcon,
-  menuButtonText,
-  onClick,
-  customRight,
-  disable = false,
-  fontSize = 32,
-  iconHorizontalOffset = 0,
-  iconProvider = SidebarIconProvider.materialCommunityIcons,
-  testID,
-}: SidebarMenuButtonProps) {
+export function SidebarMenuButton(props: SidebarMenuButtonProps) {
+  const {
+    menuButtonText,
+    onClick,
+    customRight,
+    disable = false,
+    fontSize = 32,
+    iconHorizontalOffset = 0,
+    testID,
+  } = props;
   const isPressable = !disable && onClick !== undefined;
   return (
     <Pressable
@@ -65,7 +79,7 @@ export function SidebarMenuButton({
       style={({ pressed }) => [styles.row, isPressable && pressed && styles.pressed]}
     >
       <View style={[styles.icon, { width: fontSize, transform: [{ translateX: iconHorizontalOffset }] }]}>
-        <Glyph provider={iconProvider} name={menuButtonIcon} size={fontSize} color={theme.colors.darkText} />
+        <Glyph glyph={props} size={fontSize} />
       </View>
       <View style={styles.textColumn}>
         <Text fontSize={18} fontWeight="400" textAlign="left">
