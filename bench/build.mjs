@@ -84,5 +84,5 @@ export function buildExport(name) {
   });
 }
 
-/** Whether every export of the run is on disk (for a run that reuses the last builds). */
-export const hasExports = () => Object.keys(EXPORTS).every((name) => existsSync(exportDir(name)));
+/** Whether every export of the run (all of them, or those named) is on disk, for a run that reuses the last builds. */
+export const hasExports = (names = Object.keys(EXPORTS)) => names.every((name) => existsSync(exportDir(name)));

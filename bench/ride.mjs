@@ -394,7 +394,36 @@ async function settledHeap(page, cdp) {
   return { usedBytes: usedSize, simStateChars, nodes, jsEventListeners };
 }
 
-/** Ten whole rides in the demo export; the JS heap after each, the first and the tenth among them. */
+/**
+ * The JS heap by kind, from a heap snapshot: V8's compiled code (bytecode, the optimised code of hot functions and
+ * their feedback, which grow as the engine warms up over the first rides) apart from the objects the page's scripts
+ * keep (the app's and the simulated back end's: objects, arrays, strings, closures). The browser's own (DOM) part of
+ * the snapshot is left out, as `Runtime.getHeapUsage` leaves it out.
+ */
+async function heapByKind(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const kinds = snapshot.meta.node_types[fields.indexOf('type')];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let codeBytes = 0;
+  let objectBytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = kinds[nodes[i + typeAt]];
+    if (kind === 'code') codeBytes += nodes[i + sizeAt];
+    else if (kind !== 'native' && kind !== 'synthetic') objectBytes += nodes[i + sizeAt];
+  }
+  return { codeBytes, objectBytes };
+}
+
+/**
+ * Ten whole rides in the demo export; the JS heap after each, the first and the tenth among them, and after those
+ * two its split into compiled code and objects.
+ */
 export async function tenRides(url, log) {
   const { browser, context, page, rider } = await openDemo(url, { camera: true });
   try {
@@ -404,12 +433,19 @@ export async function tenRides(url, log) {
     await visible(page, 'map-action-unlock');
     // The heap after every ride, so that a steady growth shows apart from a first ride's warming up.
     const series = [];
+    const split = [];
     for (let ride = 1; ride <= 10; ride += 1) {
       await wholeRide(page, rider);
       series.push(await settledHeap(page, cdp));
       log(`whole rides: ${ride} of 10 done, heap ${(series.at(-1).usedBytes / 1e6).toFixed(1)} MB`);
+      // After the heap's figure, since a snapshot collects the garbage once more.
+      if (ride === 1 || ride === 10) split.push(await heapByKind(cdp));
     }
-    return { afterOne: series[0], afterTen: series[9], series };
+    return {
+      afterOne: { ...series[0], ...split[0] },
+      afterTen: { ...series[9], ...split[1] },
+      series,
+    };
   } finally {
     await browser.close();
   }

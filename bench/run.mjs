@@ -3,6 +3,7 @@
 //
 //   npm run bench                   everything, builds included (some ten minutes)
 //   npm run bench -- --no-build     reuses the exports of the last run (dist-bench/), when they are all there
+//   npm run bench -- --only ride    the steady ride and the whole rides alone (two exports, some four minutes)
 //   BENCH_PORT=8120                 the port of the test server (one at a time); BENCH_RUNS=5 cold starts per export
 //
 // Progress goes to stderr, the table to stdout. How each figure is taken: bench/README.md.
@@ -66,87 +67,104 @@ const topCounts = (record, keep = () => true, limit = 8) =>
     .join(', ') || 'none';
 
 // Settings first: a busy port ends the run before anything is built.
-const args = new Set(process.argv.slice(2));
+const argv = process.argv.slice(2);
+const args = new Set(argv);
+const onlyAt = argv.indexOf('--only');
+const only = onlyAt >= 0 ? argv[onlyAt + 1] : undefined;
+if (only !== undefined && only !== 'ride') throw new Error(`--only ${only}: the one part that runs alone is "ride".`);
+const isRideOnly = only === 'ride';
+// The exports the ride part measures; the whole run builds them all.
+const RIDE_EXPORTS = ['appWebProfile', 'appWebDemo'];
+const exportsToBuild = isRideOnly ? RIDE_EXPORTS : Object.keys(EXPORTS);
 const port = parsePort(process.env.BENCH_PORT ?? '8120', 'BENCH_PORT');
 await checkPortFree(port, '127.0.0.1', 'BENCH_PORT');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
-installBaseline(log);
-const drift = baselineDrift();
-if (!args.has('--no-build') || !hasExports()) {
-  for (const name of Object.keys(EXPORTS)) {
+if (!isRideOnly) installBaseline(log);
+const drift = isRideOnly ? [] : baselineDrift();
+if (!args.has('--no-build') || !hasExports(exportsToBuild)) {
+  for (const name of exportsToBuild) {
     const started = Date.now();
     buildExport(name);
     log(`export ${EXPORTS[name].dir} built in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   }
 }
 
-const size = {
-  appAndroid: exportSize(exportDir('appAndroid'), 'android'),
-  baselineAndroid: exportSize(exportDir('baselineAndroid'), 'android'),
-  appIos: exportSize(exportDir('appIos'), 'ios'),
-  baselineIos: exportSize(exportDir('baselineIos'), 'ios'),
-  appWeb: exportSize(exportDir('appWeb'), 'web'),
-  baselineWeb: exportSize(exportDir('baselineWeb'), 'web'),
-};
+// The sizes and the cold starts, unless the ride part runs alone.
+const whole = isRideOnly ? null : await measureWhole();
+async function measureWhole() {
+  const size = {
+    appAndroid: exportSize(exportDir('appAndroid'), 'android'),
+    baselineAndroid: exportSize(exportDir('baselineAndroid'), 'android'),
+    appIos: exportSize(exportDir('appIos'), 'ios'),
+    baselineIos: exportSize(exportDir('baselineIos'), 'ios'),
+    appWeb: exportSize(exportDir('appWeb'), 'web'),
+    baselineWeb: exportSize(exportDir('baselineWeb'), 'web'),
+  };
 
-const coldOptions = (name, label) => ({ dir: exportDir(name), port, runs, log, label });
-const baseline = await baselineColdStarts(coldOptions('baselineWeb', 'baseline cold start'));
-const demo = await demoColdStarts(coldOptions('appWebDemo', 'demo cold start'));
-const rider = await riderColdStarts(coldOptions('appWeb', 'rider export cold start'));
+  const coldOptions = (name, label) => ({ dir: exportDir(name), port, runs, log, label });
+  const baseline = await baselineColdStarts(coldOptions('baselineWeb', 'baseline cold start'));
+  const demo = await demoColdStarts(coldOptions('appWebDemo', 'demo cold start'));
+  const rider = await riderColdStarts(coldOptions('appWeb', 'rider export cold start'));
+  return { size, baseline, demo, rider };
+}
 
 const steady = await withServer(exportDir('appWebProfile'), port, (url) => steadyRide(url, log));
 const rides = await withServer(exportDir('appWebDemo'), port, (url) => tenRides(url, log));
-log('clustering');
-const clustering = measureClustering();
-
-const check = spawnSync(
-  process.execPath,
-  ['scripts/checkRiderBundle.mjs', exportDir('appAndroid'), exportDir('appIos'), exportDir('appWeb')],
-  { cwd: ROOT, encoding: 'utf8' },
-);
+if (whole) {
+  log('clustering');
+  whole.clustering = measureClustering();
+  whole.check = spawnSync(
+    process.execPath,
+    ['scripts/checkRiderBundle.mjs', exportDir('appAndroid'), exportDir('appIos'), exportDir('appWeb')],
+    { cwd: ROOT, encoding: 'utf8' },
+  );
+}
 
 // The table.
 const sources = sourceFiles(join(ROOT, 'src')).map((file) => readFileSync(file, 'utf8'));
 const appComponents = appComponentNames(sources);
 const polls = pollIntervals(sources);
 const ratio = (value, reference) => value / reference;
-const firstRender = baseline.marks.baselineText;
 
 const rows = [];
-const sizeRows = (label, app, reference, key) => [
-  label,
-  bytesText(app[key]),
-  bytesText(reference[key]),
-  ratioText(ratio(app[key], reference[key])),
-];
-rows.push(['Bundles, as exported (reference: the bare Expo app)']);
-rows.push(sizeRows('Android Hermes bundle', size.appAndroid, size.baselineAndroid, 'bytes'));
-rows.push(sizeRows('iOS bundle (Hermes)', size.appIos, size.baselineIos, 'bytes'));
+if (whole) wholeRows(whole);
+function wholeRows({ size, baseline, demo, rider }) {
+  const firstRender = baseline.marks.baselineText;
+  const sizeRows = (label, app, reference, key) => [
+    label,
+    bytesText(app[key]),
+    bytesText(reference[key]),
+    ratioText(ratio(app[key], reference[key])),
+  ];
+  rows.push(['Bundles, as exported (reference: the bare Expo app)']);
+  rows.push(sizeRows('Android Hermes bundle', size.appAndroid, size.baselineAndroid, 'bytes'));
+  rows.push(sizeRows('iOS bundle (Hermes)', size.appIos, size.baselineIos, 'bytes'));
 
-rows.push(['Web JS (rider export, served compressed; reference: the bare app, all its JS before its first render)']);
-const scripts = (cold, key) => ({ bytes: cold.scriptBytes, gzipBytes: cold.scriptGzipBytes })[key];
-const scriptRow = (label, cold, key) => [
-  label,
-  bytesText(scripts(cold, key)),
-  bytesText(scripts(baseline, key)),
-  ratioText(ratio(scripts(cold, key), scripts(baseline, key))),
-];
-rows.push(scriptRow('JS received before the home map is interactive', rider, 'bytes'));
-rows.push(scriptRow('  the same, gzip on the wire', rider, 'gzipBytes'));
-rows.push(sizeRows('JS of the whole export', size.appWeb, size.baselineWeb, 'bytes'));
-rows.push(sizeRows('  the same, gzip', size.appWeb, size.baselineWeb, 'gzipBytes'));
-rows.push(scriptRow('Demo export: JS received before the map with bikes', demo, 'bytes'));
-rows.push(scriptRow('  the same, gzip on the wire', demo, 'gzipBytes'));
+  rows.push(['Web JS (rider export, served compressed; reference: the bare app, all its JS before its first render)']);
+  const scripts = (cold, key) => ({ bytes: cold.scriptBytes, gzipBytes: cold.scriptGzipBytes })[key];
+  const scriptRow = (label, cold, key) => [
+    label,
+    bytesText(scripts(cold, key)),
+    bytesText(scripts(baseline, key)),
+    ratioText(ratio(scripts(cold, key), scripts(baseline, key))),
+  ];
+  rows.push(scriptRow('JS received before the home map is interactive', rider, 'bytes'));
+  rows.push(scriptRow('  the same, gzip on the wire', rider, 'gzipBytes'));
+  rows.push(sizeRows('JS of the whole export', size.appWeb, size.baselineWeb, 'bytes'));
+  rows.push(sizeRows('  the same, gzip', size.appWeb, size.baselineWeb, 'gzipBytes'));
+  rows.push(scriptRow('Demo export: JS received before the map with bikes', demo, 'bytes'));
+  rows.push(scriptRow('  the same, gzip on the wire', demo, 'gzipBytes'));
 
-const link = `${SLOW_LINK.downloadThroughput / 125_000} Mbit/s, ${SLOW_LINK.latency} ms, CPU ${CPU_SLOWDOWN}x`;
-rows.push([`Web cold start (${link}; median of ${runs} fresh profiles; reference: the bare app's first render)`]);
-const coldRow = (label, value) => [label, seconds(value), seconds(firstRender), ratioText(ratio(value, firstRender))];
-rows.push(coldRow('Splash drawn (first contentful paint)', demo.marks['first-contentful-paint']));
-rows.push(coldRow('Interactive home map with the demo city’s bikes', demo.marks.pressAnswered));
-rows.push(coldRow('  bike markers in the DOM', demo.marks.bikes));
-rows.push(coldRow('Rider export: map drawn, unlock answering (no back end)', rider.marks.pressAnswered));
-rows.push(coldRow('Bare app: first contentful paint', baseline.marks['first-contentful-paint']));
+  const link = `${SLOW_LINK.downloadThroughput / 125_000} Mbit/s, ${SLOW_LINK.latency} ms, CPU ${CPU_SLOWDOWN}x`;
+  rows.push([`Web cold start (${link}; median of ${runs} fresh profiles; reference: the bare app's first render)`]);
+  const coldRow = (label, value) => [label, seconds(value), seconds(firstRender), ratioText(ratio(value, firstRender))];
+  rows.push(coldRow('Splash drawn (first contentful paint)', demo.marks['first-contentful-paint']));
+  rows.push(coldRow('Interactive home map with the demo city’s bikes', demo.marks.pressAnswered));
+  rows.push(coldRow('  bike markers in the DOM', demo.marks.bikes));
+  rows.push(coldRow('Rider export: map drawn, unlock answering (no back end)', rider.marks.pressAnswered));
+  rows.push(coldRow('Bare app: first contentful paint', baseline.marks['first-contentful-paint']));
+}
 
 const { minute, moves } = steady;
 const pollReplies = polls.reduce((total, poll) => total + (minute.byEndpoint[poll.endpoint] ?? 0), 0);
@@ -222,6 +240,19 @@ rows.push([
   `after 1: ${bytesText(rides.afterOne.usedBytes)}`,
   ratioText(heapRatio),
 ]);
+const objectsRatio = ratio(rides.afterTen.objectBytes, rides.afterOne.objectBytes);
+rows.push([
+  '  in it (heap snapshot), the objects the scripts keep',
+  bytesText(rides.afterTen.objectBytes),
+  `after 1: ${bytesText(rides.afterOne.objectBytes)}`,
+  ratioText(objectsRatio),
+]);
+rows.push([
+  '  and V8’s compiled code (bytecode, optimised code)',
+  bytesText(rides.afterTen.codeBytes),
+  `after 1: ${bytesText(rides.afterOne.codeBytes)}`,
+  ratioText(ratio(rides.afterTen.codeBytes, rides.afterOne.codeBytes)),
+]);
 rows.push([
   '  in it, the simulated back end’s state (as text)',
   `${kB(rides.afterTen.simStateChars)}`,
@@ -241,31 +272,29 @@ rows.push([
   ratioText(ratio(rides.afterTen.jsEventListeners, rides.afterOne.jsEventListeners)),
 ]);
 
-rows.push([
-  `Clustering (home-map issue): ${clustering.bikes.toLocaleString('en-US')} bikes, median of ${clustering.runs}`,
-]);
-rows.push([
-  'cluster and diff per region change',
-  `${clustering.oursMs.toFixed(3)} ms`,
-  `library alone: ${clustering.libraryMs.toFixed(3)} ms`,
-  ratioText(clustering.ratio),
-]);
-rows.push([
-  '  markers shown per region; index build',
-  `${clustering.shownMin} to ${clustering.shownMax}`,
-  `build ${clustering.buildMs.toFixed(1)} ms`,
-  '',
-]);
+if (whole) clusteringRows(whole.clustering);
+function clusteringRows(clustering) {
+  rows.push([
+    `Clustering (home-map issue): ${clustering.bikes.toLocaleString('en-US')} bikes, median of ${clustering.runs}`,
+  ]);
+  rows.push([
+    'cluster and diff per region change',
+    `${clustering.oursMs.toFixed(3)} ms`,
+    `library alone: ${clustering.libraryMs.toFixed(3)} ms`,
+    ratioText(clustering.ratio),
+  ]);
+  rows.push([
+    '  markers shown per region; index build',
+    `${clustering.shownMin} to ${clustering.shownMax}`,
+    `build ${clustering.buildMs.toFixed(1)} ms`,
+    '',
+  ]);
+}
 
 console.log(formatTable(['figure', 'measured', 'reference', 'ratio'], rows));
 
 // The budgets.
 const verdict = (isMet) => (isMet ? 'PASS' : 'MISS');
-const androidRatio = ratio(size.appAndroid.bytes, size.baselineAndroid.bytes);
-const webRatio = ratio(rider.scriptBytes, baseline.scriptBytes);
-const webGzipRatio = ratio(rider.scriptGzipBytes, baseline.scriptGzipBytes);
-const splashRatio = ratio(demo.marks['first-contentful-paint'], firstRender);
-const mapRatio = ratio(demo.marks.pressAnswered, firstRender);
 
 const steadyProblems = [];
 for (const [endpoint, count] of Object.entries(minute.byEndpoint)) {
@@ -287,22 +316,38 @@ for (const [endpoint, count] of moveRequests) {
     steadyProblems.push(`${endpoint} sent ${count}x for ${MOVES} moves`);
   }
 }
-const clusteringMet = clustering.ratio <= clustering.targetRatio && clustering.oursMs < clustering.targetMs;
 
-const budgets = [
-  [androidRatio <= BUDGETS.android, `Android Hermes bundle at most ${BUDGETS.android}x: ${ratioText(androidRatio)}`],
-  [
-    webRatio <= BUDGETS.webScripts,
-    `Web JS before an interactive home map at most ${BUDGETS.webScripts}x: ${ratioText(webRatio)} (gzip ${ratioText(webGzipRatio)})`,
-  ],
-  [
-    splashRatio <= BUDGETS.splash,
-    `Splash within ${BUDGETS.splash}x of the bare app's first render: ${ratioText(splashRatio)}`,
-  ],
-  [
-    mapRatio <= BUDGETS.interactiveMap,
-    `Interactive home map within ${BUDGETS.interactiveMap}x of the bare app's first render: ${ratioText(mapRatio)}`,
-  ],
+const budgets = [];
+if (whole) budgets.push(...wholeBudgets(whole));
+function wholeBudgets({ size, baseline, demo, rider, clustering }) {
+  const firstRender = baseline.marks.baselineText;
+  const androidRatio = ratio(size.appAndroid.bytes, size.baselineAndroid.bytes);
+  const webRatio = ratio(rider.scriptBytes, baseline.scriptBytes);
+  const webGzipRatio = ratio(rider.scriptGzipBytes, baseline.scriptGzipBytes);
+  const splashRatio = ratio(demo.marks['first-contentful-paint'], firstRender);
+  const mapRatio = ratio(demo.marks.pressAnswered, firstRender);
+  const clusteringMet = clustering.ratio <= clustering.targetRatio && clustering.oursMs < clustering.targetMs;
+  return [
+    [androidRatio <= BUDGETS.android, `Android Hermes bundle at most ${BUDGETS.android}x: ${ratioText(androidRatio)}`],
+    [
+      webRatio <= BUDGETS.webScripts,
+      `Web JS before an interactive home map at most ${BUDGETS.webScripts}x: ${ratioText(webRatio)} (gzip ${ratioText(webGzipRatio)})`,
+    ],
+    [
+      splashRatio <= BUDGETS.splash,
+      `Splash within ${BUDGETS.splash}x of the bare app's first render: ${ratioText(splashRatio)}`,
+    ],
+    [
+      mapRatio <= BUDGETS.interactiveMap,
+      `Interactive home map within ${BUDGETS.interactiveMap}x of the bare app's first render: ${ratioText(mapRatio)}`,
+    ],
+    [
+      clusteringMet,
+      `Clustering within ${clustering.targetRatio}x of the library and under ${clustering.targetMs} ms: ${ratioText(clustering.ratio)}, ${clustering.oursMs.toFixed(3)} ms`,
+    ],
+  ];
+}
+budgets.push(
   [
     steadyProblems.length === 0,
     `Steady ride: only the ride card's polls, once per tick; no home map commit; the ride card begun only by poll replies and timers${
@@ -311,10 +356,10 @@ const budgets = [
   ],
   [heapRatio <= BUDGETS.heap, `Ten rides leave the JS heap within 10% of one: ${ratioText(heapRatio)}`],
   [
-    clusteringMet,
-    `Clustering within ${clustering.targetRatio}x of the library and under ${clustering.targetMs} ms: ${ratioText(clustering.ratio)}, ${clustering.oursMs.toFixed(3)} ms`,
+    objectsRatio <= BUDGETS.heap,
+    `  the objects in it (what a timer, listener or subscription left behind would keep) within 10%: ${ratioText(objectsRatio)}`,
   ],
-];
+);
 console.log('\nBudgets');
 for (const [isMet, text] of budgets) console.log(`  ${verdict(isMet)}  ${text}`);
 
@@ -328,12 +373,11 @@ console.log(
 console.log(
   `  Renders begun in the home map during the moves (app components): ${topCounts(moves.commits.began.homeMap, (name) => appComponents.has(name))}`,
 );
-console.log(
-  `  JS loaded before the interactive map, demo export: ${demo.scripts.map((s) => s.path.split('/').pop()).join(', ')}`,
-);
-console.log(
-  `  JS loaded before the interactive map, rider export: ${rider.scripts.map((s) => s.path.split('/').pop()).join(', ')}`,
-);
+if (whole) {
+  const scriptNames = (cold) => cold.scripts.map((s) => s.path.split('/').pop()).join(', ');
+  console.log(`  JS loaded before the interactive map, demo export: ${scriptNames(whole.demo)}`);
+  console.log(`  JS loaded before the interactive map, rider export: ${scriptNames(whole.rider)}`);
+}
 const timesText = (times) => (times.length ? times.map((at) => `${at.toFixed(1)} s`).join(', ') : 'none');
 console.log(
   `  The ${STEADY_RIDE_S} s standing: the home map screen's own commits at ${timesText(minute.commits.ownAt.homeMap)}; the ride card's at ${timesText(minute.commits.ownAt.rideCard)}`,
@@ -347,13 +391,13 @@ console.log(`  The moves: the home map screen's own commits at ${timesText(moves
 console.log(
   `  JS heap after each of the ten rides: ${rides.series.map((entry) => (entry.usedBytes / 1e6).toFixed(1)).join(', ')} MB`,
 );
-console.log(`  Rider bundle check: ${check.stdout.trim().split('\n').at(-1)}`);
+if (whole) console.log(`  Rider bundle check: ${whole.check.stdout.trim().split('\n').at(-1)}`);
 for (const { name, app, pinned, baseline: installed } of drift) {
   console.log(
     `  Baseline drift: ${name} is ${app} in the app, pinned ${pinned} and installed ${installed} in bench/baseline`,
   );
 }
-if (drift.length === 0)
+if (whole && drift.length === 0)
   console.log(
     '  The baseline pins the app’s installed expo, react, react-dom, react-native, react-native-web, @expo/metro-runtime.',
   );

@@ -13,11 +13,12 @@ import { changeSelectRental, hideBikeToRentDetailsBegins } from './rentalSlice';
 
 export type { BikeCardRequest } from './rentalOperations';
 
-/** The rental state and what the bike card and the ride card read beside it. */
-export function useRental() {
+/**
+ * What the cards do with rentals, without reading any rental state: a screen that needs only these is not drawn again
+ * when a poll refreshes the ride's figures.
+ */
+export function useRentalActions() {
   const dispatch = useAppDispatch();
-  const rental = useAppSelector((state) => state.rental);
-  const { rentals, selectedRental, bikeToRental, priceForecast, bikeStatusData, unlockingBikeNumber } = rental;
 
   const selectBikeRental = useCallback(
     (bikeNumber: string) => void dispatch(changeSelectRental({ bikeNumber })),
@@ -37,12 +38,6 @@ export function useRental() {
 
   return useMemo(
     () => ({
-      rentals,
-      selectedRental,
-      bikeToRental,
-      priceForecast,
-      bikeStatusData,
-      unlockingBikeNumber,
       selectBikeRental,
       showBikeToRentalDetails: openBikeCard,
       hideBikeToRentalDetails,
@@ -50,19 +45,18 @@ export function useRental() {
       getBikeStatus: readBikeStatus,
       rateRental: rateFinishedRental,
     }),
-    [
-      rentals,
-      selectedRental,
-      bikeToRental,
-      priceForecast,
-      bikeStatusData,
-      unlockingBikeNumber,
-      selectBikeRental,
-      openBikeCard,
-      hideBikeToRentalDetails,
-      readForecastPrice,
-      readBikeStatus,
-      rateFinishedRental,
-    ],
+    [selectBikeRental, openBikeCard, hideBikeToRentalDetails, readForecastPrice, readBikeStatus, rateFinishedRental],
+  );
+}
+
+/** The rental state and what the bike card and the ride card read beside it. */
+export function useRental() {
+  const rental = useAppSelector((state) => state.rental);
+  const { rentals, selectedRental, bikeToRental, priceForecast, bikeStatusData, unlockingBikeNumber } = rental;
+  const actions = useRentalActions();
+
+  return useMemo(
+    () => ({ rentals, selectedRental, bikeToRental, priceForecast, bikeStatusData, unlockingBikeNumber, ...actions }),
+    [rentals, selectedRental, bikeToRental, priceForecast, bikeStatusData, unlockingBikeNumber, actions],
   );
 }

@@ -30,6 +30,12 @@ const initialState: UserLocationState = {
   error: null,
 };
 
+const LOCATION_FIELDS = ['longitude', 'latitude', 'speed', 'heading', 'accuracy', 'altitude'] as const;
+
+function isSameLocation(stored: UserLocation | null, next: UserLocation) {
+  return stored !== null && LOCATION_FIELDS.every((field) => stored[field] === next[field]);
+}
+
 // No reset: logout keeps the position.
 export const UserLocationSlice = createSlice({
   name: 'userLocation',
@@ -37,7 +43,9 @@ export const UserLocationSlice = createSlice({
   reducers: {
     fetchUserLocationSuccess(state, { payload }: PayloadAction<PositionFix>) {
       const { longitude, latitude, speed, heading, accuracy, altitude } = payload.coords;
-      state.location = { longitude, latitude, speed, heading, accuracy, altitude };
+      const next: UserLocation = { longitude, latitude, speed, heading, accuracy, altitude };
+      // A fix that repeats the stored one keeps its object, so what reads the position is not drawn again.
+      if (!isSameLocation(state.location, next)) state.location = next;
       state.timestamp = payload.timestamp;
       state.hasInitialLocation = false;
       state.fetching = false;

@@ -38,7 +38,7 @@ import { RideFinishedCard } from '../rideFinished/RideFinishedCard';
 import { hideRideSummary } from '../rideSummaries/rideSummariesSlice';
 import { useRideSummaries } from '../rideSummaries/useRideSummaries';
 import { useOpenRegisteredRoute } from '../useOpenRegisteredRoute';
-import { useRental } from '../useRental';
+import { useRentalActions } from '../useRental';
 import { useRides } from '../useRides';
 import { bikesToShow, RENTAL_MAP_INSETS, streetRegionAround } from './homeMapRules';
 import { MapActions } from './MapActions';
@@ -74,15 +74,21 @@ export function LaunchScreen() {
   const { getWallet } = useUserWalletData();
   const { getTenantUserInfoQuery } = useTenantMessage();
   const { bikeTypes, getBikeTypes } = useBikeTypes();
-  const { rentals, selectedRental, bikeToRental, showBikeToRentalDetails, hideBikeToRentalDetails, rateRental } =
-    useRental();
+  // Only the parts of the rental state drawn here: the ride card's figures, refreshed by its polls, are the card's.
+  const { showBikeToRentalDetails, hideBikeToRentalDetails, rateRental } = useRentalActions();
+  const hasRental = useAppSelector((state) => state.rental.rentals.length > 0);
+  const tenant = useAppSelector((state) => state.rental.selectedRental?.tenant ?? '');
+  const bikeToRental = useAppSelector((state) => state.rental.bikeToRental);
   const { rideSummaries } = useRideSummaries();
   const { tryReserveBike } = useRides();
   const { addToList } = useModalManager();
   const { resentVerificationEmailCode } = useUserData();
   const drawer = useDrawerNavigation();
   const openRoute = useOpenRegisteredRoute();
-  const { location, hasInitialLocation } = useAppSelector((state) => state.userLocation);
+  // The coordinates alone: a fix that only refines the accuracy or the speed leaves the map as it is.
+  const latitude = useAppSelector((state) => state.userLocation.location?.latitude ?? null);
+  const longitude = useAppSelector((state) => state.userLocation.location?.longitude ?? null);
+  const hasInitialLocation = useAppSelector((state) => state.userLocation.hasInitialLocation);
 
   const mapView = useRef<ClusteredMapViewHandle>(null);
   const [isRegistrationShown, setIsRegistrationShown] = useState(false);
@@ -99,16 +105,15 @@ export function LaunchScreen() {
     setSelectedTypes(bikeTypes.map((type) => type.id));
   }
 
+  const position = useMemo(
+    () => (latitude !== null && longitude !== null ? { latitude, longitude } : null),
+    [latitude, longitude],
+  );
   // The first fix that is stored moves the map to the rider, once in the screen's life.
-  if (initialRegion === null && location !== null && !hasInitialLocation) {
-    setInitialRegion(streetRegionAround(location));
+  if (initialRegion === null && position !== null && !hasInitialLocation) {
+    setInitialRegion(streetRegionAround(position));
   }
 
-  const hasRental = rentals.length > 0;
-  const position = useMemo(
-    () => (location ? { latitude: location.latitude, longitude: location.longitude } : null),
-    [location],
-  );
   const mapRegion = useMemo(() => streetRegionAround(position), [position]);
 
   // The rider and the wallet, at the first showing, at every login and at every renewal of the rider load.
@@ -125,7 +130,6 @@ export function LaunchScreen() {
   });
   useEffect(() => startOnce(), []);
 
-  const tenant = selectedRental?.tenant ?? '';
   const askTenantMessage = useEffectEvent((operator: string) => void getTenantUserInfoQuery(operator));
   useEffect(() => {
     if (tenant !== '') askTenantMessage(tenant);

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { isEmailVerificationRequired } from 'src/account/EmailStatus';
 import { useUserData } from 'src/account/useUserData';
+import { useAppSelector } from 'src/store/hooks';
 import { Button, MaterialIcon, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
-import { useRental } from '../useRental';
 import { MAP_ICON_BUTTON_SIZE, MapIconButton } from './MapIconButton';
 import { RESEND_COUNTDOWN_TICK_MS, resendCountdownText } from './resendCountdown';
 
@@ -52,11 +52,11 @@ export function MapActions({
   onResentEmailVerification,
 }: MapActionsProps) {
   const { t } = useTranslation();
-  const { rentals } = useRental();
+  // Whether there is a rental, not the rental state: a poll reply of the ride card leaves the overlay as it is.
+  const hasRental = useAppSelector((state) => state.rental.rentals.length > 0);
   const { profile } = useUserData();
   const countdown = useResendCountdown(profile?.resentVerificationEmailBlockTo);
 
-  const hasRental = rentals.length > 0;
   const isEmailPending = profile !== null && isEmailVerificationRequired(profile.emailStatus);
   const isCountingDown = countdown !== '';
 

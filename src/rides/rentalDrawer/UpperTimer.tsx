@@ -16,10 +16,14 @@ export function UpperTimer({ dateTo, ...textProps }: UpperTimerProps) {
 
   useEffect(() => {
     const startMs = localMomentMs(dateTo);
-    const timer = setInterval(
-      () => setText(elapsedTimeText(startMs === null ? 0 : Date.now() - startMs)),
-      UPPER_TIMER_INTERVAL_MS,
-    );
+    let shown: string | null = null;
+    const timer = setInterval(() => {
+      const next = elapsedTimeText(startMs === null ? 0 : Date.now() - startMs);
+      // Two of three ticks repeat the text; setting it again would still cost React a commit that draws nothing.
+      if (next === shown) return;
+      shown = next;
+      setText(next);
+    }, UPPER_TIMER_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [dateTo]);
 
