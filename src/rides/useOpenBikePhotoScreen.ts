@@ -1,22 +1,13 @@
 import { useCallback } from 'react';
 
 import { ScreenNames } from 'src/frame/ScreenNames';
-import { debugLog } from 'src/platform/debugLog';
+import { useMainStackNavigation } from 'src/frame/useMainStackNavigation';
 
-import { useOpenRegisteredRoute } from './useOpenRegisteredRoute';
-
-/**
- * Opens the photo of the parked bike for a ride, which then finishes it. Until a build registers that screen the
- * request is only logged.
- */
+/** Opens the photo of the parked bike for a ride, which then finishes it. */
 export function useOpenBikePhotoScreen() {
-  const openRoute = useOpenRegisteredRoute();
+  const navigation = useMainStackNavigation();
   return useCallback(
-    (rideId: string) => {
-      if (!openRoute(ScreenNames.bikePhotoAfterRideScreen, { rideId })) {
-        debugLog.warn('[RIDES] - no parked-bike photo screen yet', rideId);
-      }
-    },
-    [openRoute],
+    (rideId: string) => navigation.navigate(ScreenNames.bikePhotoAfterRideScreen, { rideId }),
+    [navigation],
   );
 }

@@ -5,7 +5,6 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { i18n } from 'src/i18n';
-import { debugLogControls } from 'src/platform/debugLog/fake';
 import { formFileControls } from 'src/platform/formFile/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { authSlice } from 'src/store/authSlice';
@@ -49,9 +48,7 @@ function PhotoScreenStub({ route }: { route: { params: { rideId: string } } }) {
 const Stack = createStackNavigator();
 
 /** Anna logged in; her rentals taken from the simulated back end, as a rider load would take them. */
-async function renderRides(
-  options: { withFix?: boolean; wrapInStack?: 'withPhotoScreen' | 'withoutPhotoScreen' } = {},
-) {
+async function renderRides(options: { withFix?: boolean; withPhotoScreen?: boolean } = {}) {
   const token = await issueRiderToken(anna());
   secureStoreControls.seed({ userToken: token });
   const store = makeStore();
@@ -66,13 +63,11 @@ async function renderRides(
     });
     return null;
   }
-  // In a real stack when the test needs the photo route to be (or not to be) there to be opened.
-  const element = options.wrapInStack ? (
+  // In a real stack when the test needs the photo route to be opened.
+  const element = options.withPhotoScreen ? (
     <Stack.Navigator>
       <Stack.Screen name="launchScreen" component={Probe} />
-      {options.wrapInStack === 'withPhotoScreen' ? (
-        <Stack.Screen name="bikePhotoAfterRideScreen" component={PhotoScreenStub as never} />
-      ) : null}
+      <Stack.Screen name="bikePhotoAfterRideScreen" component={PhotoScreenStub as never} />
     </Stack.Navigator>
   ) : (
     <Probe />
@@ -631,19 +626,10 @@ describe('configProcessForFinishRide', () => {
   });
 
   it('inside both zones with a photo asked for: the photo screen opens for the ride', async () => {
-    const { rideId, rides } = await withLockedRide({ requireBikePhoto: true }, { wrapInStack: 'withPhotoScreen' });
+    const { rideId, rides } = await withLockedRide({ requireBikePhoto: true }, { withPhotoScreen: true });
     await run(() => rides().configProcessForFinishRide(rideId));
     expect(await screen.findByText(`photo of ${rideId}`)).toBeOnTheScreen();
     expect(sent()).toEqual([`GET /mobile/rides/${rideId}/configProcessForFinishRide`]);
-  });
-
-  it('while the photo screen is not registered the request is logged, and nothing breaks', async () => {
-    const { rideId, rides } = await withLockedRide({ requireBikePhoto: true }, { wrapInStack: 'withoutPhotoScreen' });
-    const { error } = await run(() => rides().configProcessForFinishRide(rideId));
-    expect(error).toBeUndefined();
-    expect(debugLogControls.entries()).toContainEqual(
-      expect.objectContaining({ level: 'warn', message: '[RIDES] - no parked-bike photo screen yet' }),
-    );
   });
 
   it('a refused configuration shows its text and queues no notice', async () => {

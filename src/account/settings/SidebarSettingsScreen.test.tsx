@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { i18n } from 'src/i18n';
 import { pl } from 'src/i18n/catalogues/pl';
 import { ModalsType } from 'src/modals/ModalsType';
-import { debugLogControls } from 'src/platform/debugLog/fake';
 import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
 import { linkingControls } from 'src/platform/linking/fake';
 import { processControls } from 'src/platform/process/fake';
@@ -214,15 +213,6 @@ describe('settings', () => {
       await renderSettings({ routes: ['profileScreen'] });
       fireEvent.press(screen.getByText(texts.profile));
       expect(await screen.findByTestId('opened-route')).toHaveTextContent('profileScreen');
-    });
-
-    it('is logged and changes nothing while the profile screen is not registered', async () => {
-      const { navigation } = await renderSettings();
-      fireEvent.press(screen.getByText(texts.profile));
-      expect(navigation.getCurrentRoute()?.name).toBe('LaunchScreenWrapper');
-      expect(debugLogControls.entries()).toContainEqual(
-        expect.objectContaining({ level: 'warn', details: ['profileScreen'] }),
-      );
     });
   });
 

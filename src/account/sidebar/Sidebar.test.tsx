@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { config } from 'src/config';
-import { debugLogControls } from 'src/platform/debugLog/fake';
 import { linkingControls } from 'src/platform/linking/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { baseApi } from 'src/store/baseApi';
@@ -96,18 +95,6 @@ describe('side menu', () => {
       openMenu();
       fireEvent.press(screen.getByTestId('sidebar-balance'));
       expect(await screen.findByTestId('opened-route')).toHaveTextContent('walletScreen');
-    });
-
-    it('a row whose screen is not registered yet is logged and changes nothing', async () => {
-      const { openMenu, navigation } = await renderLoggedIn();
-      openMenu();
-      fireEvent.press(screen.getByText('Portfel'));
-      await act(async () => {});
-      expect(navigation.getCurrentRoute()?.name).toBe('LaunchScreenWrapper');
-      expect(screen.getByTestId('sidebar-main')).toBeOnTheScreen();
-      expect(debugLogControls.entries()).toContainEqual(
-        expect.objectContaining({ level: 'warn', details: ['walletScreen'] }),
-      );
     });
   });
 

@@ -1,10 +1,7 @@
-import { NavigationContainerRefContext } from '@react-navigation/native';
-import { useCallback, useContext } from 'react';
+import { useCallback } from 'react';
 
-import { findRouteNames } from 'src/frame/deepLinks/useAppLinkActions';
 import type { ScreenNames } from 'src/frame/ScreenNames';
 import { useMainStackNavigation } from 'src/frame/useMainStackNavigation';
-import { debugLog } from 'src/platform/debugLog';
 
 /** The main stack's routes that the side menu and the settings open, all without parameters. */
 export type MenuRoute = Extract<
@@ -12,21 +9,8 @@ export type MenuRoute = Extract<
   'ridesHistoryScreen' | 'walletScreen' | 'plansScreen' | 'cardsScreen' | 'tenantsScreen' | 'profileScreen'
 >;
 
-/**
- * Opens a route of the main stack from the menu. A screen that a build does not register yet is only logged: a
- * navigation that no navigator handles would be dropped just the same, with a warning.
- */
+/** Opens a route of the main stack from the menu. */
 export function useOpenMenuRoute() {
-  const container = useContext(NavigationContainerRefContext);
   const navigation = useMainStackNavigation();
-  return useCallback(
-    (name: MenuRoute) => {
-      if (!findRouteNames(container?.getRootState(), name)) {
-        debugLog.warn('[SIDEBAR] - no screen for the menu row yet', name);
-        return;
-      }
-      navigation.navigate(name);
-    },
-    [container, navigation],
-  );
+  return useCallback((name: MenuRoute) => navigation.navigate(name), [navigation]);
 }

@@ -1,4 +1,3 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { useCards } from 'src/operators/cards/useCards';
@@ -9,16 +8,6 @@ import { useMainStackNavigation } from '../useMainStackNavigation';
 import type { AppLinkActions } from './appDeepLinks';
 
 type LinkScreen = 'emailAddressVerificationScreen' | 'oAuthLoginScreen';
-
-/** Whether a navigator in the state (at any depth) registers the route. */
-export function findRouteNames(
-  state: NavigationState | PartialState<NavigationState> | undefined,
-  name: string,
-): boolean {
-  if (!state) return false;
-  if (state.routeNames?.includes(name)) return true;
-  return state.routes.some((route) => findRouteNames(route.state, name));
-}
 
 /**
  * What the app's links lead to: the bike card with the city-card check of the link's card, and the e-mail

@@ -8,6 +8,7 @@ import { RegistrationModal } from 'src/account/registration/components/Registrat
 import { useUserData } from 'src/account/useUserData';
 import { useAuth } from 'src/frame/useAuth';
 import { useDrawerNavigation } from 'src/frame/useDrawerNavigation';
+import { useMainStackNavigation } from 'src/frame/useMainStackNavigation';
 import { useMe } from 'src/frame/useMe';
 import { ScreenNames } from 'src/frame/ScreenNames';
 import { useModalManager } from 'src/modals/useModalManager';
@@ -37,7 +38,6 @@ import { RentedCard } from '../rentalDrawer/RentedCard';
 import { RideFinishedCard } from '../rideFinished/RideFinishedCard';
 import { hideRideSummary } from '../rideSummaries/rideSummariesSlice';
 import { useRideSummaries } from '../rideSummaries/useRideSummaries';
-import { useOpenRegisteredRoute } from '../useOpenRegisteredRoute';
 import { useRentalActions } from '../useRental';
 import { useRides } from '../useRides';
 import { bikesToShow, RENTAL_MAP_INSETS, streetRegionAround } from './homeMapRules';
@@ -84,7 +84,7 @@ export function LaunchScreen() {
   const { addToList } = useModalManager();
   const { resentVerificationEmailCode } = useUserData();
   const drawer = useDrawerNavigation();
-  const openRoute = useOpenRegisteredRoute();
+  const navigation = useMainStackNavigation();
   // The coordinates alone: a fix that only refines the accuracy or the speed leaves the map as it is.
   const latitude = useAppSelector((state) => state.userLocation.location?.latitude ?? null);
   const longitude = useAppSelector((state) => state.userLocation.location?.longitude ?? null);
@@ -160,7 +160,7 @@ export function LaunchScreen() {
       showRegistration();
       return;
     }
-    if (!openRoute(name)) debugLog.warn('[LAUNCH] - no screen yet', name);
+    navigation.navigate(name);
   };
 
   const reserve = async (bikeNumber: string) => {

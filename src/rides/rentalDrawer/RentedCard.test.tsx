@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { i18n } from 'src/i18n';
-import { debugLogControls } from 'src/platform/debugLog/fake';
 import type { AppStore } from 'src/store/store';
 
 import { sim } from 'sim/controls';
@@ -201,7 +200,7 @@ describe('the selected rental', () => {
 });
 
 describe('the rentals list', () => {
-  async function renderThree(options?: Parameters<typeof renderDrawer>[1]) {
+  async function renderThree() {
     // A reservation, a ride paused after 30 of its 40 minutes, and a start waiting for its reply.
     updateAccount(anna().id, {
       activeRides: [accountRide({ bikeNumber: '7002', startedAt: iso(NOW - 40 * MIN), pausedAt: iso(NOW - 10 * MIN) })],
@@ -210,7 +209,7 @@ describe('the rentals list', () => {
     const store = await logInAnna();
     loadRentals(store);
     startOn(store, '4023');
-    await renderDrawer(store, options);
+    await renderDrawer(store);
     await elapse(300);
     return store;
   }
@@ -275,14 +274,6 @@ describe('the rentals list', () => {
     fireEvent.press(screen.getByText(texts.unlockNext));
     await elapse(1_000);
     expect(screen.getByText('unlock screen')).toBeOnTheScreen();
-  });
-
-  it('only logs the tap while the build has no unlock screen', async () => {
-    await renderThree({ withUnlockScreen: false });
-    fireEvent.press(screen.getByText(texts.unlockNext));
-    await elapse(1_000);
-    expect(screen.queryByText('unlock screen')).toBeNull();
-    expect(debugLogControls.entries().map((entry) => entry.message)).toContain('[RENTAL] - no unlock screen yet');
   });
 });
 

@@ -95,15 +95,15 @@ function UnlockScreenStub() {
 
 const Stack = createStackNavigator();
 
-/** The drawer inside a main stack (with or without the unlock screen), beside the modal host; icon fonts loaded. */
-export async function renderDrawer(store: AppStore, { withUnlockScreen = true } = {}) {
+/** The drawer inside a main stack with the unlock screen, beside the modal host; icon fonts loaded. */
+export async function renderDrawer(store: AppStore) {
   // What the drawer itself asks for counts from here.
   sim.clearRequests();
   const rendered = renderWithProviders(
     <>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="launchScreen" component={HomeMap} />
-        {withUnlockScreen ? <Stack.Screen name="unlockScreen" component={UnlockScreenStub} /> : null}
+        <Stack.Screen name="unlockScreen" component={UnlockScreenStub} />
       </Stack.Navigator>
       <ModalManager />
     </>,
