@@ -39,7 +39,6 @@ const HELD_MS = 300;
 const texts = {
   unlock: 'ODBLOKUJ',
   emailNotice: 'ZWERYFIKUJ ADRES E-MAIL, ABY ODBLOKOWAĆ ROWER',
-  couldntLoad: 'Nie udało się wczytać szczegółów roweru',
   range: 'Zasięg',
   openExternal: 'Otwórz w aplikacji',
   noApps: 'Brak dostępnych aplikacji z mapami',
@@ -388,16 +387,7 @@ describe('LaunchScreen', () => {
       expect(screen.queryByText(addressOf(first()))).toBeNull();
     });
 
-    it('still offers the reservation when the address cannot be read', async () => {
-      await renderHome();
-      await untilBikesShown();
-      sim.fail('GET /maps/api/geocode/json', { kind: 'network' });
-      act(() => mapControls.pressMarker(`bike-marker-${first().number}`));
-      expect(await screen.findByText(texts.couldntLoad)).toBeTruthy();
-      expect(screen.getByTestId('bike-card-number')).toHaveTextContent(first().number);
-      expect(screen.getByTestId('bike-card-reserve')).toBeTruthy();
-      expect(screen.queryByTestId('bike-card-route')).toBeNull();
-    });
+    // A card whose battery or address cannot be read: the bike card's fault table (rides/rentedBikeFaults.test.tsx).
 
     it('opens from a bike link while the rider has a rental, over no bike markers', async () => {
       const { store } = await renderHome({
