@@ -223,11 +223,13 @@ describe('ride card', () => {
 
   describeFaultTable(
     'the ride card: the forecast read every 29 s and the bike status every 30 s',
-    faultRows([PRICE, STATUS], (fault) =>
-      fault === 'longDelay'
-        ? "the card's last figures (price, battery) for 20 s, then the new ones; no spinner, no message"
-        : "the card's last figures kept (price, battery), read again at the next period; no message (silent)",
-    ),
+    faultRows([PRICE, STATUS], (fault, endpoint) => {
+      const figures =
+        endpoint === PRICE ? `the last fare ("${simPriceAfter(0)} zł")` : 'the last battery, range and assistance row';
+      return fault === 'longDelay'
+        ? `${figures} kept for 20 s, then the new one; no spinner, no message`
+        : `${figures} kept, read again at the next period; no spinner, no message (silent)`;
+    }),
     async ({ endpoint, fault }) => {
       const { store, eBike } = await renderRide();
       const firstPrice = `${simPriceAfter(0)} zł`;

@@ -51,8 +51,6 @@ const anna = () => ridersState().riders[0]!;
 const jan = () => ridersState().riders[1]!;
 
 const STREET_VIEW: Region = { ...DEMO_CITY_CENTER, latitudeDelta: 0.01, longitudeDelta: 0.01 };
-// The street view moved east, so that part of the first view's bikes stay in it.
-const EAST_VIEW: Region = { ...STREET_VIEW, longitude: DEMO_CITY_CENTER.longitude + 0.006 };
 
 const fixAt = ({ latitude, longitude }: { latitude: number; longitude: number }) => ({
   coords: { latitude, longitude, altitude: null, accuracy: 10, speed: null, heading: null },

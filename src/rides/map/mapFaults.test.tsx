@@ -94,8 +94,10 @@ beforeEach(() => {
 });
 afterEach(() => toasts.mockRestore());
 
-const silently = (shown: string) => (fault: FaultName) =>
-  fault === 'longDelay' ? `${shown} until the reply lands after 20 s, then the new ones; no message` : shown;
+const sectionSees = (fault: FaultName) =>
+  fault === 'longDelay'
+    ? 'the bikes last shown kept (those still in view) for 20 s, then the new section; no message'
+    : 'the bikes last shown kept (those still in view), the zones kept; no message (silent)';
 
 describeFaultTable(
   'home map: the zones read once at start',
@@ -120,32 +122,25 @@ describeFaultTable(
   },
 );
 
-describeFaultTable(
-  'home map: the bikes of the next section',
-  faultRows(
-    [SECTION],
-    silently('the bikes last shown kept (those still in view), the zones kept; no message (silent)'),
-  ),
-  async ({ fault }) => {
-    const store = await renderHome();
-    expect(markedBikes()).toEqual(FIRST_SECTION);
-    // Zone icons follow the view; the areas stand whatever the view.
-    const zoneAreas = () => drawnZones().filter((drawn) => drawn.kind !== 'marker');
-    const areas = zoneAreas().length;
-    expect(areas).toBeGreaterThan(0);
+describeFaultTable('home map: the bikes of the next section', faultRows([SECTION], sectionSees), async ({ fault }) => {
+  const store = await renderHome();
+  expect(markedBikes()).toEqual(FIRST_SECTION);
+  // Zone icons follow the view; the areas stand whatever the view.
+  const zoneAreas = () => drawnZones().filter((drawn) => drawn.kind !== 'marker');
+  const areas = zoneAreas().length;
+  expect(areas).toBeGreaterThan(0);
 
-    sim.fail(SECTION, FAULTS[fault]);
-    act(() => mapControls.reportRegionChange(EAST_VIEW));
-    await elapse(100);
-    expect(requestsTo(SECTION)).toHaveLength(2);
-    expect(markedBikes()).toEqual(KEPT_IN_EAST_VIEW);
-    expect(zoneAreas()).toHaveLength(areas);
-    expectNoMessage(store);
+  sim.fail(SECTION, FAULTS[fault]);
+  act(() => mapControls.reportRegionChange(EAST_VIEW));
+  await elapse(100);
+  expect(requestsTo(SECTION)).toHaveLength(2);
+  expect(markedBikes()).toEqual(KEPT_IN_EAST_VIEW);
+  expect(zoneAreas()).toHaveLength(areas);
+  expectNoMessage(store);
 
-    await elapse(LONG_DELAY_MS);
-    expect(markedBikes()).toEqual(fault === 'longDelay' ? EAST_SECTION : KEPT_IN_EAST_VIEW);
-  },
-);
+  await elapse(LONG_DELAY_MS);
+  expect(markedBikes()).toEqual(fault === 'longDelay' ? EAST_SECTION : KEPT_IN_EAST_VIEW);
+});
 
 describeFaultTable(
   'home map: the bike types read once at start',
