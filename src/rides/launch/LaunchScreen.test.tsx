@@ -23,7 +23,6 @@ import { simAddressOf } from 'sim/endpoints/geocoding';
 import { updateWallet } from 'sim/endpoints/wallet';
 import { SIM_TENANT_ID } from 'sim/endpoints/me';
 import { issueRiderToken, ridersState, type SimRider } from 'sim/endpoints/riders';
-import type { Fault } from 'sim/faults';
 
 import { initBikeTypes } from '../bikes/bikeTypesSlice';
 import { showBikeToRentalDetails } from '../rentalOperations';
@@ -31,7 +30,6 @@ import { addRideSummary } from '../rideSummaries/rideSummariesSlice';
 
 const SECTION = 'GET /mobile/bikes/bikesAvailableInSection';
 const BIKE_TYPES = 'GET /mobile/globalBikeTypes';
-const ZONES = 'GET /mobile/zones';
 const BATTERY = 'GET /bikes/:bikeId/battery';
 const ME = 'GET /mobile/me';
 const WALLET = 'GET /mobile/wallet';
@@ -41,7 +39,6 @@ const HELD_MS = 300;
 const texts = {
   unlock: 'ODBLOKUJ',
   emailNotice: 'ZWERYFIKUJ ADRES E-MAIL, ABY ODBLOKOWAĆ ROWER',
-  couldntLoad: 'Nie udało się wczytać szczegółów roweru',
   range: 'Zasięg',
   openExternal: 'Otwórz w aplikacji',
   noApps: 'Brak dostępnych aplikacji z mapami',
@@ -54,8 +51,6 @@ const anna = () => ridersState().riders[0]!;
 const jan = () => ridersState().riders[1]!;
 
 const STREET_VIEW: Region = { ...DEMO_CITY_CENTER, latitudeDelta: 0.01, longitudeDelta: 0.01 };
-// The street view moved east, so that part of the first view's bikes stay in it.
-const EAST_VIEW: Region = { ...STREET_VIEW, longitude: DEMO_CITY_CENTER.longitude + 0.006 };
 
 const fixAt = ({ latitude, longitude }: { latitude: number; longitude: number }) => ({
   coords: { latitude, longitude, altitude: null, accuracy: 10, speed: null, heading: null },
@@ -293,56 +288,7 @@ describe('LaunchScreen', () => {
       });
     });
 
-    it.each<[string, Fault]>([
-      ['an HTTP error', { kind: 'status', status: 500 }],
-      ['a refusal', { kind: 'failure', failure: { errorCode: 'errorCode.bikeRental.bikes.general' } }],
-      ['an empty body', { kind: 'empty' }],
-      ['a malformed body', { kind: 'malformed' }],
-      ['a network drop', { kind: 'network' }],
-    ])('keeps the bikes it showed when the next section fails with %s', async (_name, fault) => {
-      await renderHome();
-      await untilBikesShown();
-      sim.fail(SECTION, fault);
-      act(() => mapControls.reportRegionChange(EAST_VIEW));
-      await waitFor(() => expect(requestsTo(SECTION)).toHaveLength(2));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      // The bikes of the first section that stand in the new view; the one east of them was never received.
-      expect(markedBikes()).toEqual(['200003', '200006']);
-      expect(screen.getByTestId('launch-screen')).toBeTruthy();
-    });
-
-    it('keeps the bikes it showed while a slow section loads', async () => {
-      await renderHome();
-      await untilBikesShown();
-      sim.fail(SECTION, { kind: 'delay', ms: HELD_MS });
-      act(() => mapControls.reportRegionChange(EAST_VIEW));
-      expect(markedBikes()).toEqual(['200003', '200006']);
-      await waitFor(() => expect(markedBikes()).toEqual(['200003', '200006', '200011']));
-    });
-
-    it.each<[string, Fault]>([
-      ['an HTTP error', { kind: 'status', status: 503 }],
-      ['a malformed body', { kind: 'malformed' }],
-      ['a network drop', { kind: 'network' }],
-    ])('draws no zones and still the bikes after the zones fail with %s', async (_name, fault) => {
-      sim.fail(ZONES, fault);
-      await renderHome();
-      await untilBikesShown();
-      expect(mapControls.drawn().filter((d) => d.testID?.startsWith('zone-'))).toEqual([]);
-    });
-
-    it.each<[string, Fault]>([
-      ['an HTTP error', { kind: 'status', status: 500 }],
-      ['an empty body', { kind: 'empty' }],
-      ['a malformed body', { kind: 'malformed' }],
-      ['a network drop', { kind: 'network' }],
-    ])('shows no bikes while the bike types fail with %s', async (_name, fault) => {
-      sim.fail(BIKE_TYPES, fault);
-      await renderHome();
-      await waitFor(() => expect(requestsTo(SECTION)).toHaveLength(1));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(markedBikes()).toEqual([]);
-    });
+    // What the rider sees when these reads fail is in the home map's fault table (map/mapFaults.test.tsx).
   });
 
   describe('bike types filter', () => {
@@ -439,16 +385,7 @@ describe('LaunchScreen', () => {
       expect(screen.queryByText(addressOf(first()))).toBeNull();
     });
 
-    it('still offers the reservation when the address cannot be read', async () => {
-      await renderHome();
-      await untilBikesShown();
-      sim.fail('GET /maps/api/geocode/json', { kind: 'network' });
-      act(() => mapControls.pressMarker(`bike-marker-${first().number}`));
-      expect(await screen.findByText(texts.couldntLoad)).toBeTruthy();
-      expect(screen.getByTestId('bike-card-number')).toHaveTextContent(first().number);
-      expect(screen.getByTestId('bike-card-reserve')).toBeTruthy();
-      expect(screen.queryByTestId('bike-card-route')).toBeNull();
-    });
+    // A card whose battery or address cannot be read: the bike card's fault table (rides/rentedBikeFaults.test.tsx).
 
     it('opens from a bike link while the rider has a rental, over no bike markers', async () => {
       const { store } = await renderHome({

@@ -112,6 +112,7 @@ function sentFails(fault: Fault) {
   sim.fail(PHOTO, fault);
 }
 
+// The six standard faults of the upload are in the after-ride fault table (rides/afterRideFaults.test.tsx).
 describe('BikePhotoAfterRideScreen: the shutter', () => {
   it('takes the photo, sends it for the ride, finishes the ride and goes back to the one home map', async () => {
     formFileControls.put(FIRST_PHOTO);
@@ -132,8 +133,6 @@ describe('BikePhotoAfterRideScreen: the shutter', () => {
   });
 
   it.each<{ name: string; arrange(): void }>([
-    { name: 'an HTTP error', arrange: () => sentFails({ kind: 'status', status: 500 }) },
-    { name: 'a network drop', arrange: () => sentFails({ kind: 'network' }) },
     { name: 'a refusal', arrange: () => sentFails({ kind: 'status', status: 400 }) },
     // The fake camera's file was never put where the form can read it.
     { name: 'a photo file that cannot be read', arrange: () => undefined },
@@ -145,20 +144,6 @@ describe('BikePhotoAfterRideScreen: the shutter', () => {
     await waitFor(() => expect(routeNames(view)).toEqual(['launchScreen']));
     expect(endpoints().filter((endpoint) => endpoint === FINISH)).toHaveLength(1);
     expect(await screen.findByText(texts.photoNotSent)).toBeOnTheScreen();
-  });
-
-  it.each<[string, Fault]>([
-    ['an empty body', { kind: 'empty' }],
-    ['a malformed body', { kind: 'malformed' }],
-    ['a slow answer', { kind: 'delay', ms: 500 }],
-  ])('the upload answered with %s counts as sent: the ride is finished, no message', async (_name, fault) => {
-    const view = await openPhotoScreen();
-    await screen.findByTestId('bikePhotoScreen');
-    sentFails(fault);
-    await pressShutter();
-    await waitFor(() => expect(routeNames(view)).toEqual(['launchScreen']));
-    expect(endpoints()).toEqual([PHOTO, FINISH]);
-    expect(screen.queryByText(texts.photoNotSent)).toBeNull();
   });
 
   it('a failed capture sends nothing and keeps the screen; the next press goes on', async () => {

@@ -263,6 +263,7 @@ describe('BikeDefectReportScreen', () => {
     });
   });
 
+  // The six standard faults of the request are in the after-ride fault table (rides/afterRideFaults.test.tsx).
   describe('outcomes', () => {
     it.each<[string, { number?: string; fault?: Fault }, string]>([
       ['a number that no bike bears (404)', { number: '999999' }, texts.unknownBike],
@@ -272,9 +273,6 @@ describe('BikeDefectReportScreen', () => {
         'Zamek roweru nie jest skonfigurowany.',
       ],
       ['a refusal without a code', { fault: { kind: 'failure', failure: { key: 'Unknown' } } }, texts.notSent],
-      ['HTTP 500', { fault: { kind: 'status', status: 500 } }, texts.notSent],
-      ['a dropped connection', { fault: { kind: 'network' } }, texts.notSent],
-      ['a malformed reply', { fault: { kind: 'malformed' } }, texts.notSent],
     ])('%s: a danger toast, the rider stays with the form filled and can send again', async (_name, case_, text) => {
       await openReport();
       if (case_.fault) sim.fail(SEND, case_.fault);
@@ -293,15 +291,6 @@ describe('BikeDefectReportScreen', () => {
       await send();
       expect(await screen.findByText(texts.sent)).toBeOnTheScreen();
       expect(lastReportFields()).toContainEqual(['brokenParts', 'handlebar']);
-    });
-
-    it('an accepted report with an empty reply body counts as sent', async () => {
-      await openReport();
-      sim.fail(SEND, { kind: 'empty' });
-      typeNumber(BIKE);
-      pressPart('basket');
-      await send();
-      expect(await screen.findByText(texts.sent)).toBeOnTheScreen();
     });
 
     it('a photo that cannot be read sends nothing and says the report was not sent', async () => {
