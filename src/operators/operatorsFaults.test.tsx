@@ -2,6 +2,7 @@
 // screen with its notice, the PESEL notice and the operator's message.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import { i18n } from 'src/i18n';
 import { ModalManager } from 'src/modals/ModalManager';
@@ -119,6 +120,7 @@ describeFaultTable(
     await openOperatorsRoute('termsAndConditionsScreen', { tenantId: SIM_TERMS_TENANT_ID });
     if (fault === 'longDelay') {
       await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length).toBeGreaterThan(0);
       expect(screen.queryByTestId('termsScreen')).toBeNull();
       expect(screen.queryByText(texts.zgierzTitle)).toBeNull();
       await waitOutLongDelay();
