@@ -125,7 +125,7 @@ describeFaultTable(
       expect(screen.queryByText(texts.zgierzTitle)).toBeNull();
       await waitOutLongDelay();
       expect(screen.getByText(texts.zgierzTitle)).toBeOnTheScreen();
-      expect(screen.getByTestId('termsScreen.accept')).toBeOnTheScreen();
+      expect(screen.getByTestId('termsScreen.accept')).toHaveTextContent('Akceptuję');
     } else {
       expect(await screen.findByText(texts.notProvided)).toBeOnTheScreen();
       expect(screen.queryByTestId('termsScreen.accept')).toBeNull();
