@@ -40,6 +40,10 @@ function showToast(type: 'success' | 'danger', text: string) {
   Toast.show({ type, text1: text, position: TOAST_POSITION });
 }
 
+function isRecord(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply);
+}
+
 async function readStoredProfile(): Promise<UserProfile | null> {
   try {
     const stored = await localStorage.get(StorageKey.userProfileData);
@@ -91,6 +95,8 @@ export function useUserData() {
       dispatch(saveEditUserProfileBegins());
       try {
         const reply = await editUserData({ body: { firstName, lastName, email } }).unwrap();
+        // An accepted change answers with the new e-mail state; no body confirms nothing and must not wipe it.
+        if (!isRecord(reply)) throw new Error('profile change reply has no body');
         const failure = getServerFailure(reply);
         if (!failure) {
           dispatch(saveEditUserProfileSuccess({ firstName, lastName, email, emailStatus: reply?.emailStatus }));
@@ -193,6 +199,8 @@ export function useUserData() {
   const resentVerificationEmailCode = useCallback(async (): Promise<boolean> => {
     try {
       const reply = await resendVerificationEmail({}).unwrap();
+      // An accepted resend answers with its block; no body confirms nothing, so it counts as a failed call.
+      if (!isRecord(reply)) throw new Error('resend reply has no body');
       const failure = getServerFailure(reply);
       if (!failure) {
         showToast('success', t('profileScreen.resendEmailLink'));
