@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import Toast from 'react-native-toast-message';
 
+import { isRecord } from 'src/frame/readUserMe';
 import { TOAST_POSITION } from 'src/frame/toastConfig';
 import { i18n, STORE_LANGUAGE_KEY, translateFailure } from 'src/i18n';
 import { debugLog } from 'src/platform/debugLog';
@@ -38,10 +39,6 @@ const {
 
 function showToast(type: 'success' | 'danger', text: string) {
   Toast.show({ type, text1: text, position: TOAST_POSITION });
-}
-
-function isRecord(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply);
 }
 
 async function readStoredProfile(): Promise<UserProfile | null> {
