@@ -327,7 +327,7 @@ export function useRides() {
     [dispatch, reRead],
   );
 
-  /** Fails when the request fails; the entry then stays `pausing` until a re-read. */
+  /** Says so and fails when the request fails; the entry then stays `pausing` until a re-read. */
   const pauseRide = useCallback(
     async (rideId: string): Promise<void> => {
       dispatch(pauseRideBegins({ rideId }));
