@@ -137,14 +137,14 @@ describe('PenaltiesInfoDetailsModal', () => {
     await waitFor(() => expect(current(store)).toBeNull());
   });
 
-  it('a failed finish shows nothing and closes; the rider is re-read', async () => {
+  it('a failed finish says so once and closes; the rider is re-read', async () => {
     const { store, rideId } = await renderHost();
     sim.fail('POST /mobile/rides/:rideId/finish', { kind: 'network' });
     queue(store, penalties({ rideId }));
     fireEvent.press(screen.getByText(texts.finish));
     await waitFor(() => expect(current(store)).toBeNull());
     expect(sent()).toEqual([`POST /mobile/rides/${rideId}/finish`, 'GET /mobile/me']);
-    expect(screen.queryByText('Nie udało się zakończyć jazdy')).toBeNull();
+    expect(await screen.findAllByText('Nie udało się zakończyć jazdy')).toHaveLength(1);
   });
 
   it('Finish with a photo asked for opens the photo screen for the ride, without a request', async () => {

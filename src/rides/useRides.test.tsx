@@ -17,7 +17,7 @@ import { sim } from 'sim/controls';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 import type { Fault } from 'sim/faults';
 import { apiBases, storageBases } from 'sim/hosts';
-import { ridesOfRider } from 'sim/rideModel';
+import { rideCommands, ridesOfRider } from 'sim/rideModel';
 import { server } from 'sim/node';
 
 import { rentalSlice } from './rentalSlice';
@@ -36,7 +36,14 @@ const texts = {
   cannotOpenLock: 'Na tym etapie jazdy nie można otworzyć zamka.',
   reservationCanceled: 'Rezerwacja została już anulowana.',
   finishFailed: 'Nie udało się zakończyć jazdy',
+  reservationFailed: 'Nie udało się zarezerwować roweru',
+  cancelFailed: 'Nie udało się anulować rezerwacji',
+  pauseFailed: 'Nie udało się wstrzymać jazdy',
+  resumeFailed: 'Nie udało się wznowić jazdy',
 };
+
+/** The text of the toast shown last, or null when none was shown. */
+const toastText = () => screen.queryByTestId('toastText1')?.props.children ?? null;
 
 beforeAll(() => i18n.changeLanguage('pl'));
 
@@ -267,13 +274,14 @@ describe('starting a ride', () => {
         type: 'simpleModal',
         data: { message: 'modalError.rideStartFailed' },
       },
-      // Without an operator the dedicated dialogs could do nothing: the code's own text says what is missing.
+      // Without an operator the dedicated dialogs could do nothing; the PESEL code has no text a rider could read.
       {
-        name: 'PESEL without an operator',
+        name: 'PESEL without an operator: the start text in a toast',
         failure: { errorCode: PESEL },
-        type: 'simpleModal',
-        data: { message: PESEL },
+        type: null,
+        data: null,
         reRead: true,
+        toast: texts.rideStartFailed,
       },
       {
         name: 'terms without an operator',
@@ -282,13 +290,14 @@ describe('starting a ride', () => {
         data: { message: 'errorCode.operator.terms.userNeedsToAcceptTerms', metadata: { tenant: '' } },
         reRead: true,
       },
-    ])('$name', async ({ failure, type, data, reRead = false }) => {
+    ])('$name', async ({ failure, type, data, reRead = false, toast = null }) => {
       const { store, rides } = await renderRides();
       sim.fail('POST /mobile/rides/attempt', { kind: 'failure', failure });
       const { result } = await run(() => rides().tryUnlockBike('4021'));
 
       expect(result).toEqual({ failure });
       expect(modalOf(store)).toEqual({ type, data });
+      expect(toastText()).toBe(toast);
       expect(store.getState().modalManager.queueModals).toEqual([]);
       expect(store.getState().rental).toMatchObject({ rentals: [], unlockingBikeNumber: null });
       expect(sent()).toEqual(
@@ -461,6 +470,8 @@ describe('tryReserveBike', () => {
       await run(() => rides().tryReserveBike('4022'));
       expect(modalOf(store)).toEqual({ type: null, data: null });
       expect(store.getState().rental.rentals).toEqual([]);
+      // The reservation's own text, never the code's path.
+      expect(toastText()).toBe(texts.reservationFailed);
     });
   });
 
@@ -469,13 +480,14 @@ describe('tryReserveBike', () => {
     { name: 'a network drop', fault: { kind: 'network' } },
     { name: 'an empty body', fault: { kind: 'empty' } },
     { name: 'a malformed body', fault: { kind: 'malformed' } },
-  ])('$name: no entry, a re-read and no message', async ({ fault }) => {
+  ])('$name: no entry, a re-read and the failure in a toast', async ({ fault }) => {
     const { store, rides } = await renderRides();
     sim.fail('POST /mobile/rides/createReservation', fault);
     const { error } = await run(() => rides().tryReserveBike('4022'));
     expect(error).toBeUndefined();
     expect(store.getState().rental.rentals).toEqual([]);
     expect(sent()).toEqual(['POST /mobile/rides/createReservation', 'GET /mobile/me']);
+    expect(toastText()).toBe(texts.reservationFailed);
   });
 });
 
@@ -534,6 +546,21 @@ describe('cancelReservation', () => {
     expect(result).toBeUndefined();
     expect(removedBeforeReRead).toEqual([true]);
     expect(rentalsOf(store)).toEqual([[rideId, '4022', 'reserved']]);
+    expect(toastText()).toBe(texts.cancelFailed);
+  });
+
+  it('an empty reply to a cancellation the server did take: the reservation goes, and no failure is shown', async () => {
+    const { rideId, store, rides } = await withReservation();
+    server.use(
+      http.post(`${API}/mobile/rides/${rideId}/cancelReservation`, () => {
+        rideCommands.cancelReservation(anna().id, rideId);
+        return new HttpResponse(null, { status: 200 });
+      }),
+    );
+    await run(() => rides().cancelReservation(rideId));
+    expect(sent()).toEqual(['GET /mobile/me']);
+    expect(store.getState().rental.rentals).toEqual([]);
+    expect(toastText()).toBeNull();
   });
 
   it('a plain success record without `ok` counts as unclear: removed, then re-read', async () => {
@@ -574,19 +601,40 @@ describe('pauseRide', () => {
   it.each<{ name: string; fault: Fault }>([
     { name: 'a network drop', fault: { kind: 'network' } },
     { name: 'an HTTP error', fault: { kind: 'status', status: 500 } },
-  ])('$name: fails to its caller and stays `pausing`', async ({ fault }) => {
+  ])('$name: says so, fails to its caller and stays `pausing`', async ({ fault }) => {
     const { rideId, store, rides } = await withLockedRide();
     sim.fail('POST /mobile/rides/:rideId/pause', fault);
     const { error } = await run(() => rides().pauseRide(rideId));
     expect(error).toBeDefined();
     expect(rentalsOf(store)).toEqual([[rideId, '4021', 'pausing']]);
+    expect(toastText()).toBe(texts.pauseFailed);
   });
 
-  it('an empty body counts as accepted', async () => {
+  // An empty reply confirms nothing: the ride is marked paused, then the server's view decides.
+  it.each([
+    { name: 'still locked', takesPause: false, status: 'pauseOrFinish', toast: texts.pauseFailed },
+    { name: 'paused', takesPause: true, status: 'paused', toast: null },
+  ])('an empty body, and the server has the ride $name', async ({ takesPause, status, toast }) => {
     const { rideId, store, rides } = await withLockedRide();
-    sim.fail('POST /mobile/rides/:rideId/pause', { kind: 'empty' });
-    await run(() => rides().pauseRide(rideId));
-    expect(rentalsOf(store)).toEqual([[rideId, '4021', 'paused']]);
+    const statusesSeen: string[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const seen = store.getState().rental.selectedRental?.status;
+      if (seen && seen !== statusesSeen.at(-1)) statusesSeen.push(seen);
+    });
+    server.use(
+      http.post(`${API}/mobile/rides/${rideId}/pause`, () => {
+        if (takesPause) rideCommands.pause(anna().id, rideId);
+        return new HttpResponse(null, { status: 200 });
+      }),
+    );
+    const { error } = await run(() => rides().pauseRide(rideId));
+    unsubscribe();
+    expect(error).toBeUndefined();
+    expect(statusesSeen.slice(0, 2)).toEqual(['pausing', 'paused']);
+    expect(sent()).toEqual(['GET /mobile/me']);
+    expect(rentalsOf(store)).toEqual([[rideId, '4021', status]]);
+    expect(store.getState().rental.selectedRental?.status).toBe(status);
+    expect(toastText()).toBe(toast);
   });
 });
 
@@ -660,14 +708,18 @@ describe('configProcessForFinishRide', () => {
     { name: 'a network drop', fault: { kind: 'network' } },
     { name: 'an empty body', fault: { kind: 'empty' } },
     { name: 'a malformed body', fault: { kind: 'malformed' } },
-  ])('$name: fails to its caller; nothing queued, the ride unchanged', async ({ fault }) => {
-    const { rideId, store, rides } = await withLockedRide({ isInsideOperatorZone: false, penalties: 5 });
-    sim.fail('GET /mobile/rides/:rideId/configProcessForFinishRide', fault);
-    const { error } = await run(() => rides().configProcessForFinishRide(rideId));
-    expect(error).toBeDefined();
-    expect(modalOf(store).type).toBeNull();
-    expect(rentalsOf(store)).toEqual([[rideId, '4021', 'pauseOrFinish']]);
-  });
+  ])(
+    '$name: the finish text in a toast, fails to its caller; nothing queued, the ride unchanged',
+    async ({ fault }) => {
+      const { rideId, store, rides } = await withLockedRide({ isInsideOperatorZone: false, penalties: 5 });
+      sim.fail('GET /mobile/rides/:rideId/configProcessForFinishRide', fault);
+      const { error } = await run(() => rides().configProcessForFinishRide(rideId));
+      expect(error).toBeDefined();
+      expect(modalOf(store).type).toBeNull();
+      expect(rentalsOf(store)).toEqual([[rideId, '4021', 'pauseOrFinish']]);
+      expect(toastText()).toBe(texts.finishFailed);
+    },
+  );
 
   it('a configuration without its zone flags is unreadable, not a penalties notice', async () => {
     const { rideId, store, rides } = await withLockedRide({});
@@ -677,6 +729,7 @@ describe('configProcessForFinishRide', () => {
     const { error } = await run(() => rides().configProcessForFinishRide(rideId));
     expect(error).toBeDefined();
     expect(modalOf(store).type).toBeNull();
+    expect(toastText()).toBe(texts.finishFailed);
   });
 
   it('asks the server every time', async () => {
@@ -688,7 +741,8 @@ describe('configProcessForFinishRide', () => {
 });
 
 describe('finishRide and tryResumeRideBeforeDecision', () => {
-  it.each<{ name: string; fault: Fault | null; result: unknown; reRead: boolean }>([
+  // A refusal comes back for the caller to show; what carries no text of its own is told here.
+  it.each<{ name: string; fault: Fault | null; result: unknown; reRead: boolean; toast?: string }>([
     { name: 'accepted', fault: null, result: {}, reRead: false },
     {
       name: 'refused',
@@ -696,10 +750,16 @@ describe('finishRide and tryResumeRideBeforeDecision', () => {
       result: { failure: { errorCode: 'errorCode.bikeRental.ride.cannotFinishNotStarted' } },
       reRead: true,
     },
-    { name: 'an empty body', fault: { kind: 'empty' }, result: null, reRead: true },
-    { name: 'a network drop', fault: { kind: 'network' }, result: undefined, reRead: true },
-    { name: 'a malformed body', fault: { kind: 'malformed' }, result: undefined, reRead: true },
-  ])('finish $name', async ({ fault, result, reRead }) => {
+    { name: 'an empty body', fault: { kind: 'empty' }, result: null, reRead: true, toast: texts.finishFailed },
+    { name: 'a network drop', fault: { kind: 'network' }, result: undefined, reRead: true, toast: texts.finishFailed },
+    {
+      name: 'a malformed body',
+      fault: { kind: 'malformed' },
+      result: undefined,
+      reRead: true,
+      toast: texts.finishFailed,
+    },
+  ])('finish $name', async ({ fault, result, reRead, toast = null }) => {
     const rideId = sim.rides.place(anna().id, '4021', 'locked');
     const { store, rides } = await renderRides();
     if (fault) sim.fail('POST /mobile/rides/:rideId/finish', fault);
@@ -709,9 +769,10 @@ describe('finishRide and tryResumeRideBeforeDecision', () => {
     expect(sent().includes('GET /mobile/me')).toBe(reRead);
     // Until the event, or the re-read puts back what the server holds.
     expect(rentalsOf(store)).toEqual([[rideId, '4021', fault === null ? 'finishing' : 'pauseOrFinish']]);
+    expect(toastText()).toBe(toast);
   });
 
-  it.each<{ name: string; fault: Fault | null; result: unknown; reRead: boolean }>([
+  it.each<{ name: string; fault: Fault | null; result: unknown; reRead: boolean; toast?: string }>([
     { name: 'accepted', fault: null, result: { success: true }, reRead: false },
     {
       name: 'refused',
@@ -719,8 +780,14 @@ describe('finishRide and tryResumeRideBeforeDecision', () => {
       result: { failure: { errorCode: 'errorCode.bikeRental.ride.cannotResumeNotPaused' } },
       reRead: false,
     },
-    { name: 'an HTTP error', fault: { kind: 'status', status: 500 }, result: undefined, reRead: true },
-  ])('resumption before the decision $name', async ({ fault, result, reRead }) => {
+    {
+      name: 'an HTTP error',
+      fault: { kind: 'status', status: 500 },
+      result: undefined,
+      reRead: true,
+      toast: texts.resumeFailed,
+    },
+  ])('resumption before the decision $name', async ({ fault, result, reRead, toast = null }) => {
     const rideId = sim.rides.place(anna().id, '4021', 'locked');
     const { store, rides } = await renderRides();
     if (fault) sim.fail('POST /mobile/rides/:rideId/resumeBeforeDecision', fault);
@@ -728,6 +795,8 @@ describe('finishRide and tryResumeRideBeforeDecision', () => {
     expect(outcome).toEqual({ result });
     expect(sent().includes('GET /mobile/me')).toBe(reRead);
     if (!reRead) expect(rentalsOf(store)).toEqual([[rideId, '4021', 'resuming']]);
+    // A refusal is the notice's to show.
+    expect(toastText()).toBe(toast);
   });
 
   it('rideStartFailed drops the attempted entry and sends nothing', async () => {

@@ -52,6 +52,12 @@ const readRides: AppThunk<{
   return { rentals: rental.rentals, selectedRental: rental.selectedRental, location: userLocation.location };
 };
 
+/** The list's entry of a ride as it stands now, after whatever a re-read rebuilt. */
+const entryOf =
+  (rideId: string): AppThunk<Rental | undefined> =>
+  (_dispatch, getState) =>
+    getState().rental.rentals.find((rental) => rental.id === rideId);
+
 type Sent<T> = { unwrap(): Promise<T>; reset(): void };
 
 /** A mutation's reply; the request's entry leaves the cache once it is read. Throws on a transport or HTTP error. */
@@ -69,6 +75,10 @@ const metadataOf = (failure: ServerFailure) => (isRecord(failure.metadata) ? fai
 
 /** A tenant that an operator dialog can be opened for. */
 const tenantOf = (failure: ServerFailure) => nonEmptyText(metadataOf(failure)?.tenant);
+
+/** The PESEL code has no text of its own: its dialog is the answer, and without an operator there is none. */
+const isPeselWithoutOperator = (failure: ServerFailure) =>
+  failure.errorCode === ErrorCodes.preconditionPeselMissing && tenantOf(failure) === null;
 
 /** A missing PESEL or terms acceptance of a named operator, or a missing phone number: each has its own notice. */
 const isMendedByNotice = (failure: ServerFailure) =>
@@ -114,7 +124,9 @@ export function useRides() {
       if (isPesel || failure.key === ErrorCodes.termsAndConditionsAcceptanceRequired) {
         if (tenant && isPesel) addToList('requireSetPeselModal', { tenant });
         else if (tenant) addToList('termsAndConditionsModal', { tenant });
-        // Without an operator neither dialog could do anything: the code's own text says what is missing.
+        // Without an operator neither dialog could do anything; the PESEL code is no text a rider could read.
+        else if (isPesel) showDangerToast(i18n.t('modalError.rideStartFailed'));
+        // The terms code's own text says what is missing.
         else queueSimpleRefusal(failure);
         return !tenant;
       }
@@ -235,12 +247,18 @@ export function useRides() {
       } catch (error) {
         debugLog.warn(`[RIDES] - reservation failed: ${describeRequestError(error)}`);
         await reRead();
+        // Else the rider walks to a bike that nobody holds for them.
+        showDangerToast(i18n.t('modalError.rideReservationFailed'));
         return;
       }
       const failure = getServerFailure(reply);
       if (failure && isMendedByNotice(failure)) {
         // The same refusal as a start's: the notice where the rider gives what is missing, not a text alone.
         queueStartRefusal(failure);
+        return;
+      }
+      if (failure && isPeselWithoutOperator(failure)) {
+        showDangerToast(i18n.t('modalError.rideReservationFailed'));
         return;
       }
       if (failure) {
@@ -253,6 +271,7 @@ export function useRides() {
       if (!reservation) {
         if (reply !== null) debugLog.warn('[RIDES] - reservation reply names no ride');
         await reRead();
+        showDangerToast(i18n.t('modalError.rideReservationFailed'));
         return;
       }
       const number = reservation.bikeNumber === '' ? bikeNumber : reservation.bikeNumber;
@@ -282,6 +301,8 @@ export function useRides() {
         // Dropped first, so the re-read that follows has the last word.
         dispatch(cancelBikeReservationFailure({ rideId }));
         await reRead();
+        // Nothing says the reservation ended, whatever the list shows now.
+        showDangerToast(i18n.t('modalError.rideReservationCancelFailed'));
         return undefined;
       }
       const outcome = readCancellation(reply);
@@ -298,19 +319,25 @@ export function useRides() {
           debugLog.warn('[RIDES] - cancellation reply says neither yes nor no');
           dispatch(cancelBikeReservationFailure({ rideId }));
           await reRead();
+          // The server's view decides: a reservation it still lists was not cancelled.
+          if (dispatch(entryOf(rideId))) showDangerToast(i18n.t('modalError.rideReservationCancelFailed'));
           return undefined;
       }
     },
     [dispatch, reRead],
   );
 
-  /** Fails when the request fails; the entry then stays `pausing` until a re-read. */
+  /** Says so and fails when the request fails; the entry then stays `pausing` until a re-read. */
   const pauseRide = useCallback(
     async (rideId: string): Promise<void> => {
       dispatch(pauseRideBegins({ rideId }));
-      const reply = await settle(
-        dispatch(RidesApi.endpoints.requestPauseRide.initiate({ rideId, location: location() })),
-      );
+      let reply: RideCommandReply | null;
+      try {
+        reply = await settle(dispatch(RidesApi.endpoints.requestPauseRide.initiate({ rideId, location: location() })));
+      } catch (error) {
+        showDangerToast(i18n.t('modalError.ridePauseFailed'));
+        throw error;
+      }
       const failure = getServerFailure(reply);
       if (failure) {
         showDangerToast(refusalText(failure, 'modalError.ridePauseFailed'));
@@ -318,6 +345,12 @@ export function useRides() {
         return;
       }
       dispatch(pauseRideSuccess({ rideId }));
+      if (reply !== null) return;
+      // An empty reply confirms nothing: the server's view decides the card. Told only when the server shows the
+      // ride not paused, so a pause it did take is never reported as failed.
+      await reRead();
+      const entry = dispatch(entryOf(rideId));
+      if (entry && entry.status !== RentalStatus.paused) showDangerToast(i18n.t('modalError.ridePauseFailed'));
     },
     [dispatch, location, reRead],
   );
@@ -332,9 +365,13 @@ export function useRides() {
       } catch (error) {
         debugLog.warn(`[RIDES] - finish failed: ${describeRequestError(error)}`);
         await reRead();
+        // Else the rider walks away from a ride that is still charged.
+        showDangerToast(i18n.t('modalError.rideFinishFailed'));
         return undefined;
       }
       if (reply === null || getServerFailure(reply)) await reRead();
+      // A refusal's text is the caller's to show; an empty reply has none.
+      if (reply === null) showDangerToast(i18n.t('modalError.rideFinishFailed'));
       return reply;
     },
     [dispatch, location, reRead],
@@ -343,17 +380,26 @@ export function useRides() {
   /** The rider's Finish: the penalties notice, the parked-bike photo, or the finish itself. */
   const configProcessForFinishRide = useCallback(
     async (rideId: string): Promise<void> => {
-      // Always from the server, and without a subscription that a later invalidation would read again.
-      const reply = await dispatch(
-        RidesApi.endpoints.getConfigProcessForFinishRide.initiate(rideId, { subscribe: false, forceRefetch: true }),
-      ).unwrap();
+      let reply: unknown;
+      try {
+        // Always from the server, and without a subscription that a later invalidation would read again.
+        reply = await dispatch(
+          RidesApi.endpoints.getConfigProcessForFinishRide.initiate(rideId, { subscribe: false, forceRefetch: true }),
+        ).unwrap();
+      } catch (error) {
+        showDangerToast(i18n.t('modalError.rideFinishFailed'));
+        throw error;
+      }
       const failure = getServerFailure(reply);
       if (failure) {
         showDangerToast(refusalText(failure, 'modalError.rideFinishFailed'));
         return;
       }
       const config = readFinishRideConfig(reply);
-      if (!config) throw new Error('finish configuration unreadable');
+      if (!config) {
+        showDangerToast(i18n.t('modalError.rideFinishFailed'));
+        throw new Error('finish configuration unreadable');
+      }
       const { isInsideOperatorZone, isInsidePreferredReturnZone, requireBikePhoto, penalties } = config;
       if (!(isInsideOperatorZone && isInsidePreferredReturnZone)) {
         addToList('penaltiesInfo', {
@@ -387,6 +433,7 @@ export function useRides() {
       } catch (error) {
         debugLog.warn(`[RIDES] - resumption failed: ${describeRequestError(error)}`);
         await reRead();
+        showDangerToast(i18n.t('modalError.rideResumeFailed'));
         return undefined;
       }
     },

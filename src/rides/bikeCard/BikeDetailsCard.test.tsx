@@ -1,10 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { StackNavigator } from 'src/frame/StackNavigator';
 import { i18n } from 'src/i18n';
+import { secureStoreControls } from 'src/platform/secureStore/fake';
+import { authSlice } from 'src/store/authSlice';
+import { makeStore } from 'src/store/store';
 
 import { renderWithProviders } from 'test/renderWithProviders';
 
+import { sim } from 'sim/controls';
+import { findSimBike } from 'sim/endpoints/bikes';
+import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
+
 import type { BikeBattery, BikeToRental } from '../Rental';
+import { showBikeToRentalDetails } from '../rentalOperations';
 import { BikeDetailsCard } from './BikeDetailsCard';
 
 const E_BIKE: BikeBattery = { batteryLevel: 80, eBikeMode: 2, eBikeRange: 25, isElectric: true };
@@ -81,5 +90,56 @@ describe('BikeDetailsCard', () => {
     expect(screen.getByTestId('bike-card-loading')).toBeTruthy();
     expect(screen.queryByTestId('bike-card-reserve')).toBeNull();
     expect(screen.queryByTestId('bike-card-number')).toBeNull();
+  });
+});
+
+describe('BikeDetailsCard on the home map', () => {
+  const RESERVE = 'POST /mobile/rides/createReservation';
+
+  /** Anna on the home map, the card of a demo bike open as a marker press opens it. */
+  async function openCardOnHomeMap(bikeNumber: string) {
+    const bike = findSimBike(bikeNumber)!;
+    const token = await issueRiderToken(ridersState().riders[0]!);
+    secureStoreControls.seed({ userToken: token });
+    const store = makeStore();
+    store.dispatch(authSlice.actions.setInitData({ token }));
+    renderWithProviders(<StackNavigator />, { store });
+    await screen.findByTestId('launch-screen');
+    await act(() =>
+      store.dispatch(
+        showBikeToRentalDetails({
+          bikeNumber,
+          id: bike.id,
+          location: { latitude: bike.latitude, longitude: bike.longitude },
+        }),
+      ),
+    );
+    await waitFor(() => expect(screen.getByTestId('bike-card-reserve')).toBeOnTheScreen());
+    sim.clearRequests();
+    return store;
+  }
+
+  it('sends one reservation for two fast taps, and shows no failure for it', async () => {
+    const store = await openCardOnHomeMap('100002');
+    fireEvent.press(screen.getByTestId('bike-card-reserve'));
+    fireEvent.press(screen.getByTestId('bike-card-reserve'));
+
+    await waitFor(() => expect(screen.queryByTestId('bike-card')).toBeNull());
+    expect(sim.requests().filter((request) => request.endpoint === RESERVE)).toHaveLength(1);
+    expect(store.getState().rental.rentals).toEqual([
+      expect.objectContaining({ bikeNumber: '100002', status: 'reserved' }),
+    ]);
+    expect(await screen.findByTestId('reservationActiveCard')).toBeOnTheScreen();
+    expect(screen.queryByTestId('toastText1')).toBeNull();
+  });
+
+  it('holds the reserve button while the reservation is under way', async () => {
+    await openCardOnHomeMap('100002');
+    sim.fail(RESERVE, { kind: 'delay', ms: 300 });
+    fireEvent.press(screen.getByTestId('bike-card-reserve'));
+    await waitFor(() => expect(screen.getByTestId('bike-card-reserve')).toBeDisabled());
+    fireEvent.press(screen.getByTestId('bike-card-reserve'));
+    await waitFor(() => expect(screen.queryByTestId('bike-card')).toBeNull());
+    expect(sim.requests().filter((request) => request.endpoint === RESERVE)).toHaveLength(1);
   });
 });

@@ -7,10 +7,12 @@ import { theme } from 'src/ui/theme';
 
 import { BikeToRentalStatus, type BikeToRental } from '../Rental';
 import { isNonZeroCoordinate } from '../rentalOperations';
+import { useCardCommand } from '../rentalDrawer/useCardCommand';
 
 export type BikeDetailsCardProps = {
   bikeToRental: BikeToRental;
-  handleReserve(bikeNumber: string): void;
+  /** Awaited by the card, which sends no second reservation meanwhile. */
+  handleReserve(bikeNumber: string): Promise<void> | void;
   /** Awaited by the card. */
   handleNavigation(latitude: number, longitude: number): Promise<void>;
 };
@@ -25,7 +27,7 @@ function Divider() {
   return <View style={styles.divider} testID="bike-card-divider" />;
 }
 
-function ReserveButton({ onPress }: { onPress(): void }) {
+function ReserveButton({ onPress, disabled }: { onPress(): void; disabled: boolean }) {
   const { t } = useTranslation();
   return (
     <Button
@@ -33,6 +35,7 @@ function ReserveButton({ onPress }: { onPress(): void }) {
       title={t('launchScreen.bikeDetails.reserve')}
       titleSize={16}
       showBorder
+      disabled={disabled}
       onPress={onPress}
     />
   );
@@ -43,7 +46,10 @@ export function BikeDetailsCard({ bikeToRental, handleReserve, handleNavigation 
   const { t } = useTranslation();
   const { top } = useSafeAreaInsets();
   const { bikeNumber, location, bikeBattery, address, bikeToRentalStatus } = bikeToRental;
-  const reserve = () => handleReserve(bikeNumber);
+  // A second tap while the first reservation is under way would send another, which the server refuses: the rider
+  // would get the reservation together with a toast saying it failed.
+  const { isBusy, run } = useCardCommand();
+  const reserve = () => run('bike card reservation', async () => handleReserve(bikeNumber));
 
   let content = null;
   if (bikeToRentalStatus === BikeToRentalStatus.isLoading) {
@@ -63,7 +69,7 @@ export function BikeDetailsCard({ bikeToRental, handleReserve, handleNavigation 
           <Text fontWeight="700" numberOfLines={1} flex={1} testID="bike-card-number">
             {bikeNumber}
           </Text>
-          <ReserveButton onPress={reserve} />
+          <ReserveButton onPress={reserve} disabled={isBusy} />
         </View>
       </>
     );
@@ -105,7 +111,7 @@ export function BikeDetailsCard({ bikeToRental, handleReserve, handleNavigation 
           ) : (
             <View />
           )}
-          <ReserveButton onPress={reserve} />
+          <ReserveButton onPress={reserve} disabled={isBusy} />
         </View>
       </>
     );

@@ -39,6 +39,7 @@ async function renderWith(phase: Parameters<typeof sim.rides.place>[2]) {
 const button = (name: string) => screen.getByRole('button', { name });
 const requestsTo = (endpoint: string) => sim.requests().filter((request) => request.endpoint === endpoint);
 const statusOf = (store: AppStore) => store.getState().rental.rentals[0]?.status;
+const failureTexts = { finishFailed: 'Nie udało się zakończyć jazdy', pauseFailed: 'Nie udało się wstrzymać jazdy' };
 const loggedFailures = () =>
   debugLogControls.entries().filter((entry) => entry.message.startsWith('[RENTAL CARD]')).length;
 
@@ -126,7 +127,7 @@ describe('PauseOrFinishCard', () => {
   });
 
   it.each(commandFaults)(
-    'a finish configuration read that meets %s shows nothing, and Finish can be tapped again',
+    'a finish configuration read that meets %s says the finish failed, and Finish can be tapped again',
     async (_name, fault) => {
       const { store } = await renderWith('locked');
       sim.fail(CONFIG, fault);
@@ -135,7 +136,7 @@ describe('PauseOrFinishCard', () => {
       expect(button(texts.pause)).toBeEnabled();
       expect(statusOf(store)).toBe('pauseOrFinish');
       expect(store.getState().modalManager.currentModal).toBeNull();
-      expect(screen.queryByTestId('toastText1')).toBeNull();
+      expect(screen.getByTestId('toastText1')).toHaveTextContent(failureTexts.finishFailed);
       expect(loggedFailures()).toBe(1);
 
       fireEvent.press(button(texts.finish));
@@ -155,7 +156,7 @@ describe('PauseOrFinishCard', () => {
     expect(sent()).toEqual([`POST /mobile/rides/${rideId}/pause`]);
   });
 
-  it('a pause request that fails leaves the ride pausing, with nothing more than the processing card', async () => {
+  it('a pause request that fails leaves the ride pausing on the processing card, and says the pause failed', async () => {
     const { store } = await renderWith('locked');
     sim.fail(PAUSE, { kind: 'network' });
     fireEvent.press(button(texts.pause));
@@ -163,7 +164,7 @@ describe('PauseOrFinishCard', () => {
     expect(statusOf(store)).toBe('pausing');
     expect(screen.getByText(texts.pausing)).toBeOnTheScreen();
     expect(store.getState().modalManager.currentModal).toBeNull();
-    expect(screen.queryByTestId('toastText1')).toBeNull();
+    expect(screen.getByTestId('toastText1')).toHaveTextContent(failureTexts.pauseFailed);
   });
 });
 
@@ -210,14 +211,14 @@ describe('PauseActiveCard', () => {
     await waitFor(() => expect(sent()).toContain(`POST /mobile/rides/${rideId}/finish`));
   });
 
-  it('a failed finish configuration read shows nothing, and Finish can be tapped again', async () => {
+  it('a failed finish configuration read says the finish failed, and Finish can be tapped again', async () => {
     const { store } = await renderWith('paused');
     sim.fail(CONFIG, { kind: 'network' });
     fireEvent.press(button(texts.finish));
     await waitFor(() => expect(button(texts.finish)).toBeEnabled());
     expect(statusOf(store)).toBe('paused');
     expect(store.getState().modalManager.currentModal).toBeNull();
-    expect(screen.queryByTestId('toastText1')).toBeNull();
+    expect(screen.getByTestId('toastText1')).toHaveTextContent(failureTexts.finishFailed);
     expect(loggedFailures()).toBe(1);
   });
 });
