@@ -35,6 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         // Declared so that canOpenURL answers for the app's own links.
         LSApplicationQueriesSchemes: ['velumo'],
+        // The language of the purpose strings when the phone's is none of the app's.
         CFBundleDevelopmentRegion: 'pl',
       },
       associatedDomains: portalHosts.map((host) => `applinks:${host}`),
@@ -48,7 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
-      // Notifications come with the push library; the rest is the camera and the location while the app is used.
+      // The push library's manifest asks for it too (Android 13+); the camera and location plugins add their own.
       permissions: ['POST_NOTIFICATIONS'],
       // No library may add these: the app records no sound, draws over no other app, and the photo picker and the
       // camera need no shared storage. Nor location in the background.
