@@ -61,6 +61,11 @@ function expectNoTrace(store: AppStore, ...numbers: string[]) {
 }
 
 describe('SetPeselModal', () => {
+  it('the field takes the 11 digits of a PESEL and no more', async () => {
+    await renderPeselNotice();
+    expect(screen.getByTestId('setPeselModal.input')).toHaveProp('maxLength', 11);
+  });
+
   it('shows the explanation and the field, and saves a valid number for the operator, then closes', async () => {
     const { store } = await renderPeselNotice();
     expect(screen.getByText(texts.title)).toBeOnTheScreen();

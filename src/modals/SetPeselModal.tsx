@@ -8,6 +8,7 @@ import { useSavePesel } from 'src/operators/useSavePesel';
 import { Box } from 'src/ui/components/Box';
 import { Button } from 'src/ui/components/Button';
 import { FormInput } from 'src/ui/components/FormInput';
+import { FieldMaxLength } from 'src/ui/FieldMaxLength';
 import { ModalContent } from 'src/ui/components/ModalContent';
 import { Text } from 'src/ui/components/Text';
 import { theme } from 'src/ui/theme';
@@ -78,6 +79,7 @@ export function SetPeselModal({ data, entryId }: SystemModalProps<'requireSetPes
           placeholderTextColor={theme.colors.placeholderTextColor}
           keyboardType="numeric"
           autoComplete="off"
+          maxLength={FieldMaxLength.pesel}
           valueStyle={VALUE_STYLE}
           testID="setPeselModal.input"
         />

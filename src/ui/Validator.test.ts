@@ -38,6 +38,32 @@ describe('Validator.isEmail', () => {
   });
 });
 
+/** An address of exactly `length` characters whose local part has `localLength` (a domain of "b"s ending in ".com"). */
+function addressOf(localLength: number, length: number, local = 'a'.repeat(localLength)) {
+  return `${local}@${'b'.repeat(length - localLength - 5)}.com`;
+}
+
+describe('Validator.isEmail measures the address', () => {
+  it.each([
+    ['254 characters in all', true, addressOf(64, 254)],
+    ['255 characters in all', false, addressOf(64, 255)],
+    ['a local part of 64 characters', true, addressOf(64, 80)],
+    ['a local part of 65 characters', false, addressOf(65, 80)],
+    [
+      'a quoted local part of 64 characters, quotes and at sign inside',
+      true,
+      addressOf(64, 80, `"${'x@'.repeat(31)}"`),
+    ],
+    ['a quoted local part of 65 characters', false, addressOf(65, 80, `"${'x'.repeat(63)}"`)],
+    // What a hostile form sent: the pattern alone took it.
+    ['a quoted local part of 30,000 characters', false, `"${'x'.repeat(29_998)}"@example.com`],
+    // The limit holds for what is sent: the address without the blanks around it.
+    ['254 characters with blanks around them', true, `  ${addressOf(64, 254)} `],
+  ])('%s: %s', (_name, isValid, text) => {
+    expect(Validator.isEmail(text)).toBe(isValid);
+  });
+});
+
 describe('Validator.isPhoneNumber and isSmsCode count characters only', () => {
   it.each([
     ['absent', undefined, false, false],

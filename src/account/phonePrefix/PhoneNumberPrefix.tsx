@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DottedDivider, MaterialIcon, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
+import { FieldMaxLength } from 'src/ui/FieldMaxLength';
 
 import { filterPrefixRows, prefixRows, type PrefixRow } from './prefixSearch';
 
@@ -73,6 +74,7 @@ export function PhoneNumberPrefix({ visible, onClose, onChange }: PhoneNumberPre
           placeholderTextColor={theme.colors.placeholderTextColor}
           accessibilityLabel={t('registrationScreen.phoneNumberPrefixModal.search')}
           autoCorrect={false}
+          maxLength={FieldMaxLength.search}
           style={styles.search}
         />
         {shown.length === 0 ? (

@@ -38,6 +38,12 @@ afterEach(() =>
 );
 
 describe('PhoneNumberPrefixFormInput', () => {
+  it('the search takes at most 50 characters', async () => {
+    renderWithProviders(<Form />, { withNavigation: false });
+    await openPicker();
+    expect(screen.getByLabelText('Szukaj')).toHaveProp('maxLength', 50);
+  });
+
   it('shows the prefix alone, takes no typing, and opens the picker on a touch', async () => {
     renderWithProviders(<Form />, { withNavigation: false });
     expect(screen.getByDisplayValue('+48').props.editable).toBe(false);

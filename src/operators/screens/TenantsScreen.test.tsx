@@ -34,6 +34,11 @@ const shownNames = () =>
 const search = (text: string) => fireEvent.changeText(screen.getByTestId('tenantsScreen.search'), text);
 
 describe('TenantsScreen', () => {
+  it('the search takes at most 50 characters', async () => {
+    await openTenants();
+    expect(await screen.findByTestId('tenantsScreen.search')).toHaveProp('maxLength', 50);
+  });
+
   it('shows a loader, then the operators around the rider sorted by name', async () => {
     sim.fail(LIST, { kind: 'delay', ms: 300 });
     const store = await loggedInStore();

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { Box, LoaderOnScreen, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
+import { FieldMaxLength } from 'src/ui/FieldMaxLength';
 
 import { searchTenants } from '../components/tenantSearch';
 import { TenantsList } from '../components/TenantsList';
@@ -44,6 +45,7 @@ export function TenantsScreen() {
         accessibilityLabel={t('common.search')}
         autoCorrect={false}
         autoCapitalize="none"
+        maxLength={FieldMaxLength.search}
         style={styles.search}
         testID="tenantsScreen.search"
       />

@@ -54,6 +54,14 @@ describe('FormInput', () => {
     expect(input).toHaveStyle(style);
   });
 
+  it.each<[string, Partial<FormInputProps>, number | undefined]>([
+    ['takes any length by default', {}, undefined],
+    ['stops at the given length', { maxLength: 11 }, 11],
+  ])('%s', (_name, props, maxLength) => {
+    const { input } = renderInput(props);
+    expect(input.props.maxLength).toBe(maxLength);
+  });
+
   it('replaces the label style whole with the given one', () => {
     renderInput({ labelStyle: { fontSize: 10 } });
     const label = screen.getByText('Imię');

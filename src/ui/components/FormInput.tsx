@@ -23,6 +23,8 @@ export type FormInputProps = {
   disabled?: boolean;
   /** Merged over the input's style; its entries win. */
   valueStyle?: TextStyle;
+  /** The most characters the field takes; typing and pasting stop there. */
+  maxLength?: number;
   testID?: string;
 };
 
@@ -71,6 +73,7 @@ export function FormInput({
   readonly = false,
   disabled = false,
   valueStyle,
+  maxLength,
   testID,
 }: FormInputProps) {
   const text = valueText(value);
@@ -89,6 +92,7 @@ export function FormInput({
         autoCapitalize={autoCapitalize}
         autoComplete={autoComplete}
         onTouchEnd={onTouchEnd}
+        maxLength={maxLength}
         editable={!readonly && !disabled}
         style={inputStyle}
         accessibilityLabel={name}

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Box, DottedDivider, MaterialIcon, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
+import { FieldMaxLength } from 'src/ui/FieldMaxLength';
 
 import { countryEntries, searchCountries } from './countryEntries';
 
@@ -52,6 +53,7 @@ export function CountrySelect({ visible, onClose, onChange }: CountrySelectProps
           placeholderTextColor={theme.colors.placeholderTextColor}
           accessibilityLabel={t('registrationScreen.phoneNumberPrefixModal.search')}
           autoCorrect={false}
+          maxLength={FieldMaxLength.search}
           style={{ fontSize: 16, padding: theme.spacing.m, color: theme.colors.darkText }}
           testID="countrySelect.search"
         />

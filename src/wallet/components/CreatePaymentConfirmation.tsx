@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView } from 'react-native';
 
 import { Box, Button, FormInput, MaterialCommunityIcon, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
+import { FieldMaxLength } from 'src/ui/FieldMaxLength';
 import { Validator } from 'src/ui/Validator';
 
 import { AmountSlider } from './AmountSlider';
@@ -65,6 +66,7 @@ export function CreatePaymentConfirmation({
           autoCapitalize="none"
           autoComplete="email"
           keyboardType="email-address"
+          maxLength={FieldMaxLength.email}
           testID="wallet.topUpEmail"
         />
         <Text fontSize={14} textAlign="center" marginVertical="l">

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { TOAST_POSITION } from 'src/frame/toastConfig';
 import { Box, Button, FormInput, Text } from 'src/ui/components';
+import { FieldMaxLength } from 'src/ui/FieldMaxLength';
 import { theme } from 'src/ui/theme';
 
 import { checkRefundForm, isRefundFormComplete, readAmountText, type RefundFormCheck } from '../refundFormChecks';
@@ -67,6 +68,7 @@ export function WithdrawalFundsForm({ maxAmountToWithdraw, initData, onSubmit, o
       value={form[name]}
       onChange={setText(name)}
       autoCapitalize={autoCapitalize}
+      maxLength={FieldMaxLength[name]}
       testID={`refundForm.${name}`}
     />
   );
@@ -95,6 +97,7 @@ export function WithdrawalFundsForm({ maxAmountToWithdraw, initData, onSubmit, o
         value={amountText}
         onChange={onAmountChange}
         keyboardType="decimal-pad"
+        maxLength={FieldMaxLength.amount}
         testID="refundForm.amount"
       />
       {isAmountExceeded ? (

@@ -220,8 +220,12 @@ describe('WalletScreen', () => {
       await openForm({}, jan());
       const field = screen.getByTestId('wallet.topUpEmail');
       expect(field.props).toMatchObject({ value: '', autoFocus: true, keyboardType: 'email-address' });
+      expect(field).toHaveProp('maxLength', 254);
       expect(screen.getByTestId('wallet.topUpConfirm')).toBeDisabled();
       fireEvent.changeText(field, 'jan@');
+      expect(screen.getByTestId('wallet.topUpConfirm')).toBeDisabled();
+      // A pasted address over 254 characters is no address, whatever the field kept of it.
+      fireEvent.changeText(field, `"${'x'.repeat(300)}"@velumo.example`);
       expect(screen.getByTestId('wallet.topUpConfirm')).toBeDisabled();
       fireEvent.changeText(field, '  jan.kowalski@velumo.example ');
       expect(screen.getByTestId('wallet.topUpConfirm')).toBeEnabled();

@@ -96,6 +96,20 @@ describe('WithdrawalFundsScreen', () => {
       expect(screen.getByTestId('refundForm.confirm')).toBeDisabled();
     });
 
+    // The platforms cut typing and pasting at `maxLength`; the test renderer does not, so the limit is read off.
+    it.each([
+      ['firstName', 50],
+      ['lastName', 50],
+      ['address', 200],
+      // The longest IBAN (34 characters) printed in groups of four, with its 8 blanks, pasted whole.
+      ['accountNumber', 42],
+      ['swift', 11],
+      ['amount', 10],
+    ])('the field %s takes at most %d characters', async (field, maxLength) => {
+      await openForm();
+      expect(screen.getByTestId(`refundForm.${field}`)).toHaveProp('maxLength', maxLength);
+    });
+
     it.each([
       ['every field but the amount', false, { ...complete, amount: '' }],
       ['an amount of 0', false, { ...complete, amount: '0' }],
@@ -197,6 +211,12 @@ describe('WithdrawalFundsScreen', () => {
       fireEvent.changeText(screen.getByTestId('countrySelect.search'), search);
       const shown = screen.queryAllByText(/^[A-Z]{2} /).map((node) => node.props.children);
       expect(shown).toEqual(entries);
+    });
+
+    it('its search takes at most 50 characters', async () => {
+      await openForm();
+      fireEvent.press(screen.getByTestId('refundForm.country'));
+      expect(screen.getByTestId('countrySelect.search')).toHaveProp('maxLength', 50);
     });
 
     it('a search that keeps nothing says so', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { UserProfile } from 'src/account/UserProfile';
 import { Button, FormInput } from 'src/ui/components';
+import { FieldMaxLength } from 'src/ui/FieldMaxLength';
 import { theme } from 'src/ui/theme';
 
 export type ChangeUserDataFormProps = {
@@ -32,6 +33,7 @@ export function ChangeUserDataForm({ profile, onClose, onSave, isSubmitting }: C
           value={form.firstName}
           onChange={(firstName) => setForm((current) => ({ ...current, firstName }))}
           valueStyle={VALUE_STYLE}
+          maxLength={FieldMaxLength.firstName}
           testID="changeUserDataForm.firstName"
         />
       </View>
@@ -41,6 +43,7 @@ export function ChangeUserDataForm({ profile, onClose, onSave, isSubmitting }: C
           value={form.lastName}
           onChange={(lastName) => setForm((current) => ({ ...current, lastName }))}
           valueStyle={VALUE_STYLE}
+          maxLength={FieldMaxLength.lastName}
           testID="changeUserDataForm.lastName"
         />
       </View>
@@ -51,6 +54,7 @@ export function ChangeUserDataForm({ profile, onClose, onSave, isSubmitting }: C
           onChange={(email) => setForm((current) => ({ ...current, email }))}
           autoCapitalize="none"
           valueStyle={VALUE_STYLE}
+          maxLength={FieldMaxLength.email}
           testID="changeUserDataForm.email"
         />
       </View>

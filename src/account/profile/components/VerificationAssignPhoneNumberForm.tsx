@@ -5,6 +5,7 @@ import { StyleSheet, View, type TextStyle } from 'react-native';
 import type { PhoneNumberToAssign } from 'src/account/userDataSlice';
 import { Button, FormInput, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
+import { FieldMaxLength } from 'src/ui/FieldMaxLength';
 import { Validator } from 'src/ui/Validator';
 
 export type VerificationAssignPhoneNumberFormProps = {
@@ -41,6 +42,7 @@ export function VerificationAssignPhoneNumberForm({
         placeholderTextColor={theme.colors.placeholderTextColor}
         keyboardType="number-pad"
         autoComplete="one-time-code"
+        maxLength={FieldMaxLength.code}
         autoFocus
         valueStyle={VALUE_STYLE}
         testID="verificationAssignPhoneNumberForm.code"

@@ -175,6 +175,16 @@ describe('ProfileScreen', () => {
       expect(requestsTo(DETAILS)).toEqual([]);
     });
 
+    // The platforms cut typing and pasting at `maxLength`; the test renderer does not, so the limits are read off.
+    it('each field stops at its length: the names at 50 characters, the address at 254', async () => {
+      await openProfile();
+      await openDialog(texts.editData);
+      const limits = [texts.firstName, texts.lastName, texts.email].map(
+        (label) => screen.getByLabelText(label).props.maxLength,
+      );
+      expect(limits).toEqual([50, 50, 254]);
+    });
+
     describe('faults show on the dialog, which keeps what was typed', () => {
       it.each<[string, { firstName?: string; lastName?: string; email?: string }, string]>([
         ['an invalid address and no first name: only the address', { firstName: '', email: 'anna@' }, texts.wrongEmail],
@@ -247,6 +257,7 @@ describe('ProfileScreen', () => {
       expect(screen.getByText(texts.confirmTitle)).toBeTruthy();
       expect(screen.getByText('+48500999888')).toBeTruthy();
       expect(screen.getByLabelText(texts.code)).toHaveProp('placeholder', 'Wprowadź kod');
+      expect(screen.getByLabelText(texts.code)).toHaveProp('maxLength', 6);
 
       for (const [code, isEnabled] of [
         ['12345', false],

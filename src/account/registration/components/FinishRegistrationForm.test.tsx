@@ -241,6 +241,16 @@ describe('FinishRegistrationForm in the login modal', () => {
     expect(screen.getByTestId('finishRegistrationForm.submit.box')).toHaveStyle({ backgroundColor: '#b5b5b5' });
   });
 
+  // The platforms cut typing and pasting at `maxLength`; the test renderer does not, so the limit is read off.
+  it.each([
+    [texts.firstName, 50],
+    [texts.lastName, 50],
+    [texts.email, 254],
+  ])('the field "%s" takes at most %d characters', async (label, maxLength) => {
+    await atFinishStep('sms');
+    expect(screen.getByLabelText(label)).toHaveProp('maxLength', maxLength);
+  });
+
   it('expanding the personal-data text does not tick its box; a press elsewhere on the row does', async () => {
     await atFinishStep('sms');
     const box = screen.getByTestId('finishRegistrationForm.personalData');

@@ -15,6 +15,7 @@ import { useAppDispatch } from 'src/store/hooks';
 import { getServerFailure } from 'src/store/ServerFailure';
 import { Button, FormCheckbox, FormInput, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
+import { FieldMaxLength } from 'src/ui/FieldMaxLength';
 import { useLazyGetWalletSummaryQuery } from 'src/wallet/userWalletApi';
 
 import {
@@ -153,6 +154,7 @@ export function FinishRegistrationForm({
           onChange={(text) => set('firstName', text)}
           autoComplete="given-name"
           disabled={locks.firstName}
+          maxLength={FieldMaxLength.firstName}
           testID="finishRegistrationForm.firstName"
         />
         <FormInput
@@ -161,6 +163,7 @@ export function FinishRegistrationForm({
           onChange={(text) => set('lastName', text)}
           autoComplete="family-name"
           disabled={locks.lastName}
+          maxLength={FieldMaxLength.lastName}
           testID="finishRegistrationForm.lastName"
         />
         <FormInput
@@ -171,6 +174,7 @@ export function FinishRegistrationForm({
           autoCapitalize="none"
           autoComplete="email"
           disabled={locks.email}
+          maxLength={FieldMaxLength.email}
           testID="finishRegistrationForm.email"
         />
         <View style={styles.boxes}>

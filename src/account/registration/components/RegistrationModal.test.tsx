@@ -124,6 +124,16 @@ afterEach(() => {
 
 describe('RegistrationModal', () => {
   describe('the request step', () => {
+    // The platforms cut typing and pasting at `maxLength`; the test renderer does not, so the limit is read off.
+    it.each<[string, 'sms' | 'email', string, number]>([
+      ['the e-mail address', 'email', texts.email, 254],
+      ['the phone number', 'sms', texts.phone, 20],
+    ])('%s takes at most %d characters', async (_name, mode, label, maxLength) => {
+      await renderModal();
+      if (mode === 'sms') chooseSms();
+      expect(screen.getByLabelText(label)).toHaveProp('maxLength', maxLength);
+    });
+
     it('opens on the e-mail form; the SMS form starts at +48 with no number, and neither keeps its input', async () => {
       await renderModal();
       expect(screen.getByLabelText('Email')).toBeSelected();
@@ -336,6 +346,16 @@ describe('RegistrationModal', () => {
       fireEvent.changeText(await screen.findByLabelText(texts.code), code);
       if (isEnabled) expect(screen.getByTestId('verifyCodeForm.verify')).toBeEnabled();
       else expect(screen.getByTestId('verifyCodeForm.verify')).toBeDisabled();
+    });
+
+    it.each<[string, 'sms' | 'email']>([
+      ['by SMS', 'sms'],
+      ['by e-mail', 'email'],
+    ])('the code field %s takes at most 6 characters', async (_name, mode) => {
+      await renderModal();
+      if (mode === 'sms') await requestSmsCode(ANNA_PHONE);
+      else await requestEmailCode(ANNA_EMAIL);
+      expect(await screen.findByLabelText(texts.code)).toHaveProp('maxLength', 6);
     });
 
     describe('a refused code keeps the step and the typed code, with a toast in the modal', () => {

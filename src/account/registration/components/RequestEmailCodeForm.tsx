@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { InvisibleRecaptcha, RecaptchaAction, type InvisibleRecaptchaHandle } from 'src/platform/recaptcha';
 import { Button, FormInput } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
+import { FieldMaxLength } from 'src/ui/FieldMaxLength';
 import { Validator } from 'src/ui/Validator';
 
 import { onRecaptchaError, recaptchaSettings } from '../recaptchaSettings';
@@ -51,6 +52,7 @@ export function RequestEmailCodeForm({ onSendEmailCode, isLoading }: RequestEmai
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
+        maxLength={FieldMaxLength.email}
         autoFocus
         testID="requestEmailCodeForm.email"
       />

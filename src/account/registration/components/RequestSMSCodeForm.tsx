@@ -6,6 +6,7 @@ import { PhoneNumberPrefixFormInput } from 'src/account/phonePrefix/PhoneNumberP
 import { InvisibleRecaptcha, RecaptchaAction, type InvisibleRecaptchaHandle } from 'src/platform/recaptcha';
 import { Button, FormInput } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
+import { FieldMaxLength } from 'src/ui/FieldMaxLength';
 import { Validator } from 'src/ui/Validator';
 
 import { onRecaptchaError, recaptchaSettings } from '../recaptchaSettings';
@@ -56,6 +57,7 @@ export function RequestSMSCodeForm({ onSendSMSCode, isLoading }: RequestSMSCodeF
             placeholderTextColor={theme.colors.placeholderTextColor}
             keyboardType="phone-pad"
             autoComplete="tel"
+            maxLength={FieldMaxLength.phoneNumber}
             autoFocus
             testID="requestSMSCodeForm.number"
           />

@@ -10,6 +10,7 @@ import { useAppDispatch } from 'src/store/hooks';
 import { Button, FormInput, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 import { Validator } from 'src/ui/Validator';
+import { FieldMaxLength } from 'src/ui/FieldMaxLength';
 
 import { LoginMode } from '../LoginMode';
 import { onRecaptchaError, recaptchaSettings } from '../recaptchaSettings';
@@ -105,6 +106,7 @@ export function VerifyCodeForm({
         placeholder=""
         keyboardType="number-pad"
         autoComplete="one-time-code"
+        maxLength={FieldMaxLength.code}
         autoFocus
         testID="verifyCodeForm.code"
       />

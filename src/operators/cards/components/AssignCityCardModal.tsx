@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button, FormDatepicker, FormInput, ModalContent, ModalSimple, ModalTitle, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
+import { FieldMaxLength } from 'src/ui/FieldMaxLength';
 
 import { RESIDENT_CARD_PROVIDER_ID, type CityCard } from '../CityCard';
 import { birthdayText } from '../cardTexts';
@@ -57,6 +58,7 @@ export function AssignCityCardModal({ card, onClose, onAssign, isAssign }: Assig
               keyboardType="number-pad"
               value={cardNumber}
               onChange={setCardNumber}
+              maxLength={FieldMaxLength.cityCardNumber}
               testID="assignCardForm.number"
             />
             {card.requireBirthday ? (

@@ -203,6 +203,12 @@ describe('CardsScreen', () => {
   });
 
   describe('the link form', () => {
+    it('the number field takes at most 30 characters', async () => {
+      await openCards();
+      await openForm(SIM_CITY_CARD_ID);
+      expect(screen.getByTestId('assignCardForm.number')).toHaveProp('maxLength', 30);
+    });
+
     it('for the resident card, "VRC", holds the instructions and no field', async () => {
       await openCards();
       await openForm(SIM_RESIDENT_CARD_ID);
