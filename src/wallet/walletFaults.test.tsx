@@ -76,7 +76,7 @@ describe('wallet endpoints under faults', () => {
     'the summary, read again as the wallet opens a second time',
     faultRows([SUMMARY], (fault) =>
       isAnError(fault)
-        ? 'nothing (silent): the balance read before (45,50 zł) stays, with the operations and "Doładuj"'
+        ? 'nothing (silent): the balance read before (45,50 zł) stays, with the operations and "Doładuj konto"'
         : 'the balance read before while the read waits, then the fresh balance (60,00 zł)',
     ),
     async ({ endpoint, fault }) => {
@@ -210,13 +210,13 @@ describe('wallet endpoints under faults', () => {
     describeFaultTable(
       'sending the reviewed form',
       faultRows([REFUND_FORM], (fault) => {
-        const kept = 'the review stays with what was typed, and "Edytuj" brings it back into the fields';
+        const kept = 'the review stays with what was typed, and "Edytuj dane" brings it back into the fields';
         if (fault === 'refusal') return `danger toast "${texts.refused}" (the code as sent); ${kept}`;
         if (fault === 'emptyBody') {
           return `success toast "${texts.refundSent}" (an empty success counts as accepted); the wallet with the balance read again`;
         }
         if (fault === 'longDelay') {
-          return 'both buttons disabled, a spinner on "Wyślij formularz", while it waits; then the success toast and the wallet';
+          return 'both buttons disabled, a spinner on "Zatwierdź formularz", while it waits; then the success toast and the wallet';
         }
         return `danger toast "${texts.refundFailed}"; ${kept}`;
       }),
