@@ -29,6 +29,10 @@ export const FieldMaxLength = {
   cityCardNumber: 30,
   /** Zloty with two decimals, far above any wallet balance. */
   amount: 10,
+  /** The number printed on a bike, with room for longer fleets' numbers. */
+  bikeNumber: 20,
+  /** A few sentences about a defect. */
+  defectDescription: 500,
   /** Searches run over short names and codes. */
   search: 50,
 } as const;

@@ -130,6 +130,14 @@ describe('BikeDefectReportScreen', () => {
     expect(screen.getByTestId('defectPhoto.badge')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['defectReport.bikeNumber', 20],
+    ['defectReport.description', 500],
+  ])('the field %s takes at most %i characters', async (testID, maxLength) => {
+    await openReport();
+    expect(screen.getByTestId(testID)).toHaveProp('maxLength', maxLength);
+  });
+
   describe('the send button', () => {
     it.each<[string, boolean, () => void]>([
       ['an empty form', false, () => {}],

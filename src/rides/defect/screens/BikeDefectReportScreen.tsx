@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Box, Button, DottedDivider, IonIcon, MaterialIcon, Text } from 'src/ui/components';
+import { FieldMaxLength } from 'src/ui/FieldMaxLength';
 import { theme } from 'src/ui/theme';
 
 import { GRID_PARTS } from '../BikePartsEnum';
@@ -47,6 +48,7 @@ export function BikeDefectReportScreen() {
                 value={form.bikeNumber}
                 onChangeText={form.setBikeNumber}
                 keyboardType="phone-pad"
+                maxLength={FieldMaxLength.bikeNumber}
                 placeholder={t('bikeDefectReportScreen.provideBikeNumber')}
                 placeholderTextColor={theme.colors.placeholderTextColor}
                 accessibilityLabel={t('bikeDefectReportScreen.bikeNumber')}
@@ -87,6 +89,7 @@ export function BikeDefectReportScreen() {
             <TextInput
               value={form.description}
               onChangeText={form.setDescription}
+              maxLength={FieldMaxLength.defectDescription}
               placeholder={t('bikeDefectReportScreen.description')}
               placeholderTextColor={theme.colors.placeholderTextColor}
               accessibilityLabel={t('bikeDefectReportScreen.description')}
