@@ -15,7 +15,7 @@ import type { Fault } from 'sim/faults';
 import { profileOf } from 'sim/endpoints/me';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 
-import { loggedInStore, renderSideMenu } from '../sidebar/sideMenuTestHarness';
+import { loggedInStore, renderSideMenu } from 'test/kits/sideMenuTestHarness';
 import type { MenuRoute } from '../sidebar/useOpenMenuRoute';
 
 // The installed build's version comes from the native module, which jest has not got.

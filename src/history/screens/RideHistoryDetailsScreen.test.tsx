@@ -7,7 +7,7 @@ import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
 
 import { bikeRidesHistorySlice } from '../bikeRidesHistorySlice';
-import { annasRides, LIST, openOnMainStack, REPORT, requestsTo, settle, texts } from '../historyTestKit';
+import { annasRides, LIST, openOnMainStack, REPORT, requestsTo, settle, texts } from 'test/kits/historyTestKit';
 import { readRideHistoryItem } from '../readRideHistoryItem';
 import type { RideHistoryItem } from '../RideHistoryItem';
 

@@ -6,7 +6,7 @@ import { mapControls } from 'src/platform/map/fake';
 import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
 
-import { annasRides, LIST, openOnMainStack, requestsTo, settle, texts } from '../historyTestKit';
+import { annasRides, LIST, openOnMainStack, requestsTo, settle, texts } from 'test/kits/historyTestKit';
 
 const openHistory = () => openOnMainStack('ridesHistoryScreen', undefined);
 const pagesAsked = () =>

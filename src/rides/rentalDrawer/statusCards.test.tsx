@@ -9,7 +9,16 @@ import type { Fault } from 'sim/faults';
 import { SIM_TENANT_ID, updateAccount } from 'sim/endpoints/me';
 
 import { attemptRide, finishRideBegins, pauseRideBegins } from '../rentalSlice';
-import { anna, elapse, loadRentals, logInAnna, renderDrawer, sent, texts, useAppFakeTimers } from './drawerTestKit';
+import {
+  anna,
+  elapse,
+  loadRentals,
+  logInAnna,
+  renderDrawer,
+  sent,
+  texts,
+  useAppFakeTimers,
+} from 'test/kits/drawerTestKit';
 
 const NOW = Date.UTC(2026, 0, 15, 12, 0, 0);
 const MIN = 60_000;

@@ -23,7 +23,7 @@ import {
 } from 'sim/endpoints/cards';
 import { updateAccount } from 'sim/endpoints/me';
 
-import { anna, loggedInStore, requestsTo } from '../../operatorsTestKit';
+import { anna, loggedInStore, requestsTo } from 'test/kits/operatorsTestKit';
 
 const READ = 'GET /mobile/cards';
 const LINK = 'PUT /mobile/cards';

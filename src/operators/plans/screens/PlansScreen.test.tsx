@@ -12,8 +12,8 @@ import { tenantControls } from 'sim/endpoints/tenants';
 import { updateWallet, walletOf } from 'sim/endpoints/wallet';
 import { SIM_PESEL_TENANT_ID, SIM_TENANT_ID, SIM_TERMS_TENANT_ID } from 'sim/tenants';
 
-import { anna, jan, requestsTo } from '../../operatorsTestKit';
-import { renderApp } from '../plansTestKit';
+import { anna, jan, requestsTo } from 'test/kits/operatorsTestKit';
+import { renderApp } from 'test/kits/plansTestKit';
 
 const BUY = 'POST /plans/:planId/buy';
 

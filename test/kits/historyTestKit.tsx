@@ -4,7 +4,6 @@ import { act } from '@testing-library/react-native';
 
 import type { MainStackParamList } from 'src/frame/ScreenNames';
 import { StackNavigator } from 'src/frame/StackNavigator';
-// eslint-disable-next-line no-restricted-imports -- a helper of the tests, which drive the double's controls.
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import type { RootState } from 'src/store/store';
 
