@@ -327,7 +327,7 @@ describe('useRental', () => {
       expect(requestsTo(RATE).map(({ path, body }) => ({ path, body }))).toEqual([
         { path: '/mobile/rentals/ride-9/rate', body: { rating: 4 } },
       ]);
-      expect(await screen.findByText(texts.thanks)).toBeTruthy();
+      expect(await screen.findByText(texts.thanks)).toBeOnTheScreen();
     });
 
     it.each<[string, Fault, string]>([
@@ -348,7 +348,7 @@ describe('useRental', () => {
       const { result, summary } = await renderRated();
       await act(() => result.current.rateRental('ride-9', 5));
       expect(summary()).toMatchObject({ isSubmitting: false, isRated: false });
-      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(await screen.findByText(toast)).toBeOnTheScreen();
 
       await act(() => result.current.rateRental('ride-9', 5));
       expect(summary()).toMatchObject({ isRated: true });

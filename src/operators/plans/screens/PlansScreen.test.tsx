@@ -95,7 +95,9 @@ describe('PlansScreen', () => {
     expect(within(free).getByText('Darmowe minuty na dzień: 15')).toBeOnTheScreen();
     // 0 minutes for the period: no line.
     expect(within(free).queryByText(/Darmowe minuty w planie/)).toBeNull();
-    expect(within(screen.getByTestId('planCard.tcb-monthly')).getByText('Darmowe minuty w planie: 600')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('planCard.tcb-monthly')).getByText('Darmowe minuty w planie: 600'),
+    ).toBeOnTheScreen();
   });
 
   it('shows the offers grouped by validity and the yearly word in lower case', async () => {
