@@ -198,12 +198,13 @@ describe('settings', () => {
 
     it('a slow reply changes nothing until it arrives', async () => {
       await renderSettings();
-      sim.fail(LANGUAGE, { kind: 'delay', ms: 1500 });
+      sim.fail(LANGUAGE, { kind: 'hold' });
       await openSheet(texts.language, 'Deutsch');
       await choose('Deutsch');
       await waitFor(() => expect(requestsTo(LANGUAGE)).toHaveLength(1));
       expect(i18n.language).toBe('pl');
-      await waitFor(() => expect(i18n.language).toBe('de'), { timeout: 3000 });
+      sim.release(LANGUAGE);
+      await waitFor(() => expect(i18n.language).toBe('de'));
       expect(await screen.findByText('Einstellungen')).toBeOnTheScreen();
     });
   });

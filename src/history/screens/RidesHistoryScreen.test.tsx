@@ -31,10 +31,11 @@ afterEach(() => i18n.changeLanguage('pl'));
 
 describe('RidesHistoryScreen', () => {
   it('shows the loader bar while page 1 loads, then a card per ride', async () => {
-    sim.fail(LIST, { kind: 'delay', ms: 1500 });
+    sim.fail(LIST, { kind: 'hold' });
     await openHistory();
     expect(await screen.findByText(texts.loading)).toBeOnTheScreen();
     expect(cards()).toEqual([]);
+    sim.release(LIST);
     await screen.findByTestId(`rideHistoryCard.${annasRides()[0]!.id}`);
     await settle();
     expect(screen.queryByText(texts.loading)).toBeNull();

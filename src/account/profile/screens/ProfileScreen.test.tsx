@@ -186,7 +186,7 @@ describe('ProfileScreen', () => {
 
     it('while a save runs, the buttons are disabled and a tap beside the dialog keeps it', async () => {
       await openProfile();
-      sim.fail(DETAILS, { kind: 'delay', ms: 1500 });
+      sim.fail(DETAILS, { kind: 'hold' });
       await editTo({ firstName: 'Ania' });
       expect(screen.getByTestId('changeUserDataForm.cancel')).toBeDisabled();
       expect(screen.getByTestId('changeUserDataForm.save')).toBeDisabled();
@@ -194,8 +194,8 @@ describe('ProfileScreen', () => {
       await settle();
       expect(screen.getByLabelText(texts.firstName)).toBeOnTheScreen();
 
-      // The reply is held 1.5 s, and each round redraws the whole app with the home map under the profile: on a busy
-      // machine the default leaves too little beside the hold.
+      sim.release(DETAILS);
+      // Each round redraws the whole app with the home map under the profile: on a busy machine the default is short.
       await settleUntil(() => expect(screen.queryByLabelText(texts.firstName)).toBeNull(), 10_000);
       expect(screen.getByTestId('profileScreen.firstName')).toHaveTextContent('Ania');
     });
@@ -296,7 +296,7 @@ describe('ProfileScreen', () => {
       await openDialog(texts.setPhoneNumber);
       await requestCode('500999888');
       await settleUntil(() => expect(screen.getByText(texts.confirmTitle)).toBeOnTheScreen());
-      sim.fail(CONFIRM, { kind: 'delay', ms: 1500 });
+      sim.fail(CONFIRM, { kind: 'hold' });
       fireEvent.changeText(screen.getByLabelText(texts.code), SIM_LOGIN_CODE);
       fireEvent.press(screen.getByText(texts.verify));
       await settle();
@@ -305,6 +305,7 @@ describe('ProfileScreen', () => {
       await settle();
       expect(screen.getByText(texts.confirmTitle)).toBeOnTheScreen();
 
+      sim.release(CONFIRM);
       await settleUntil(() => expect(screen.queryByText(texts.confirmTitle)).toBeNull());
       expect(screen.getByTestId('profileScreen.phoneNumber')).toHaveTextContent('+48500999888');
     });
