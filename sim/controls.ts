@@ -1,7 +1,7 @@
 import { cardControls } from './endpoints/cards';
 import { planControls } from './endpoints/plans';
 import { tenantControls } from './endpoints/tenants';
-import { armFault, clearFaults, type Fault } from './faults';
+import { armFault, clearFaults, releaseHeld, type Fault } from './faults';
 import { clearRequests, requests } from './requestLog';
 import { rideControls } from './rideModel';
 import { userAuthControls } from './endpoints/userAuth';
@@ -17,6 +17,8 @@ export const sim = {
   /** Makes one endpoint ("GET /mobile/me") answer with a fault, `times` times (Infinity: until cleared). */
   fail: (endpoint: string, fault: Fault, times = 1) => armFault(endpoint, fault, times),
   clearFaults,
+  /** Lets requests held by a `hold` fault go on, for one endpoint or all. */
+  release: releaseHeld,
   requests,
   clearRequests,
   socket: socketControls,
@@ -33,6 +35,7 @@ export const sim = {
   reset() {
     rideControls.reset();
     clearFaults();
+    releaseHeld();
     clearRequests();
     socketControls.reset();
     resetState();

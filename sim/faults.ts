@@ -7,6 +7,8 @@ export type Fault =
   | { kind: 'empty' }
   | { kind: 'malformed' }
   | { kind: 'delay'; ms: number }
+  // Held until the test lets it go (`sim.release`), so a test sees the wait without spending real time on it.
+  | { kind: 'hold' }
   | { kind: 'network' };
 
 type Armed = { fault: Fault; remaining: number };
@@ -22,6 +24,23 @@ export function armFault(endpoint: string, fault: Fault, times = 1) {
 export function clearFaults(endpoint?: string) {
   if (endpoint === undefined) armed.clear();
   else armed.delete(endpoint);
+}
+
+const held = new Map<string, (() => void)[]>();
+
+/** Resolves once `releaseHeld` lets this endpoint's held requests go. */
+export function waitForRelease(endpoint: string): Promise<void> {
+  return new Promise((resolve) => held.set(endpoint, [...(held.get(endpoint) ?? []), resolve]));
+}
+
+/** Lets the held requests of one endpoint (or of every endpoint) go on to their answer. */
+export function releaseHeld(endpoint?: string) {
+  const endpoints = endpoint === undefined ? [...held.keys()] : [endpoint];
+  for (const name of endpoints) {
+    const waiting = held.get(name) ?? [];
+    held.delete(name);
+    for (const resolve of waiting) resolve();
+  }
 }
 
 /** The fault for this request, if one is armed; each use counts down. */

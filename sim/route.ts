@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse, type HttpHandler } from 'msw';
 
-import { takeFault } from './faults';
+import { takeFault, waitForRelease } from './faults';
 import { apiBases } from './hosts';
 import { readBody, recordRequest } from './requestLog';
 
@@ -63,6 +63,9 @@ export function route(
             return HttpResponse.error();
           case 'delay':
             await delay(fault.ms);
+            break;
+          case 'hold':
+            await waitForRelease(endpoint);
             break;
         }
       }

@@ -19,7 +19,7 @@ import { profileOf } from 'sim/endpoints/me';
 import { issueRiderToken, ridersState, type SimRider } from 'sim/endpoints/riders';
 import { SIM_DEMO_VERIFICATION_TOKEN, SIM_LOGIN_CODE, simOauthCodeOf } from 'sim/endpoints/userAuth';
 
-import { loggedInStore, renderSideMenu } from './sidebar/sideMenuTestHarness';
+import { loggedInStore, renderSideMenu } from 'test/kits/sideMenuTestHarness';
 
 // The installed build's version comes from the native module, which jest has not got.
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.4.1' }));

@@ -9,6 +9,7 @@ import { pushControls } from 'src/platform/push/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { splashScreenControls } from 'src/platform/splashScreen/fake';
 import { renderWithProviders } from 'test/renderWithProviders';
+import { settle } from 'test/settle';
 
 import { authLocalStorage } from 'src/store/authLocalStorage';
 import { authSlice } from 'src/store/authSlice';
@@ -27,13 +28,6 @@ const WALLET = 'GET /mobile/wallet';
 
 const runs = () => pushControls.calls().filter((call) => call.method === 'initialize').length;
 const requestsTo = (endpoint: string) => sim.requests().filter((request) => request.endpoint === endpoint);
-
-/** Lets every pending reply, storage call and re-run finish. */
-async function settle() {
-  for (let round = 0; round < 5; round += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
 
 async function storeLogin() {
   const rider = ridersState().riders[0]!;
@@ -75,7 +69,7 @@ describe('RootStackNavigator', () => {
       expect(store.getState().devtools.env).toBe('prod');
       expect(pushControls.externalId()).toBe(rider.id);
       expect(splashScreenControls.isShown()).toBe(false);
-      expect(screen.getByTestId('launch-screen')).toBeTruthy();
+      expect(screen.getByTestId('launch-screen')).toBeOnTheScreen();
     });
 
     it('without a stored login runs twice, fetches the tester list once and loads nothing', async () => {
@@ -263,7 +257,7 @@ describe('RootStackNavigator', () => {
       linkingControls.setInitialUrl(url);
       renderRoot();
       await settle();
-      expect(screen.getByTestId(screenTestId)).toBeTruthy();
+      expect(screen.getByTestId(screenTestId)).toBeOnTheScreen();
       expect(screen.queryByTestId('launch-screen')).toBeNull();
     });
   });

@@ -50,7 +50,7 @@ function OutsideNavigators() {
 describe('main stack', () => {
   it('starts with the home route inside the drawer, without a header', async () => {
     renderWithProviders(<StackNavigator />);
-    expect(await screen.findByTestId('launch-screen')).toBeTruthy();
+    expect(await screen.findByTestId('launch-screen')).toBeOnTheScreen();
     expect(screen.queryByTestId('header-back')).toBeNull();
   });
 
@@ -81,7 +81,7 @@ describe('main stack', () => {
       }
       expect(options).toMatchObject({ headerShown: true, headerTitle: '', headerShadowVisible: true });
       renderWithProviders(<>{options.headerLeft?.({ tintColor: undefined, canGoBack: true })}</>);
-      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(title)).toBeOnTheScreen();
     });
   });
 
@@ -93,9 +93,9 @@ describe('main stack', () => {
       </>,
     );
     act(() => outside.navigation!.navigate(ScreenNames.walletScreen));
-    expect(await screen.findByText('Portfel')).toBeTruthy();
+    expect(await screen.findByText('Portfel')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('header-back'));
-    expect(await screen.findByText('home')).toBeTruthy();
+    expect(await screen.findByText('home')).toBeOnTheScreen();
   });
 
   it.each<[string, (navigation: MainStackNavigation) => void, string]>([

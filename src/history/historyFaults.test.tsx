@@ -9,7 +9,7 @@ import { describeFaultTable, FAULTS, faultRows, type FaultName } from 'test/faul
 import { passLongDelay, settleReal, untilReal, installFakeClock } from 'test/longDelayClock';
 import { shownToast } from 'test/shownToast';
 
-import { annasRides, LIST, openOnMainStack, REPORT, requestsTo, texts } from './historyTestKit';
+import { annasRides, LIST, openOnMainStack, REPORT, requestsTo, texts } from 'test/kits/historyTestKit';
 import type { RideHistoryItem } from './RideHistoryItem';
 
 // The standard refusal's code has no text in the catalogue, so it is shown as the server sent it.

@@ -114,7 +114,7 @@ describe('useBikeRidesHistory', () => {
         await run(view, 'getMyRides');
         sim.fail(LIST, fault);
         await run(view, 'onLoadNextHistory');
-        expect(await screen.findByText(text)).toBeTruthy();
+        expect(await screen.findByText(text)).toBeOnTheScreen();
         expect(view.result.current).toMatchObject({
           fetching: false,
           hasNextPage: true,

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderSideMenu } from 'src/account/sidebar/sideMenuTestHarness';
+import { renderSideMenu } from 'test/kits/sideMenuTestHarness';
 
 import { i18n } from './index';
 

@@ -97,7 +97,7 @@ const SHORT_COUNTRY_NAMES: { language: LanguageCode; code: string; name: string 
 const CAPITALISED_MONTHS: LanguageCode[] = ['pl', 'en', 'de'];
 
 function load(language: LanguageCode): Tree | undefined {
-  // Catalogues of some languages land later; their checks wait for the file.
+  // A language without its file fails every check of its catalogue, the first one saying why.
   if (!existsSync(join(__dirname, 'catalogues', `${language}.ts`))) return undefined;
   const module = require(`./catalogues/${language}`) as Record<string, unknown>;
   return module[language] as Tree;
@@ -125,25 +125,28 @@ const polishLeaves = new Map(leaves(polish));
 describe.each(LANGUAGE_CODES.map((language) => ({ language, catalogue: load(language) })))(
   'the $language catalogue',
   ({ language, catalogue }) => {
-    const test = catalogue ? it : it.skip;
     const tree = catalogue ?? {};
     const at = (path: string): unknown =>
       path.split('.').reduce<unknown>((node, name) => (isTree(node) ? node[name] : undefined), tree);
 
-    test('has the top-level members in catalogue order', () => {
+    it('has its file', () => {
+      expect(catalogue).toBeDefined();
+    });
+
+    it('has the top-level members in catalogue order', () => {
       const expected = language === 'pl' ? TOP_LEVEL : TOP_LEVEL.filter((name) => name !== 'penaltiesModal');
       expect(Object.keys(tree)).toEqual(expected);
     });
 
-    test('has its exact number of leaves', () => {
+    it('has its exact number of leaves', () => {
       expect(leaves(tree)).toHaveLength(LEAVES[language]);
     });
 
-    test('uses no ".", ":" or blank in a member name', () => {
+    it('uses no ".", ":" or blank in a member name', () => {
       expect(memberNames(tree).filter((name) => /[.:\s]/.test(name))).toEqual([]);
     });
 
-    test('carries the placeholders of the Polish text of each key', () => {
+    it('carries the placeholders of the Polish text of each key', () => {
       const differing = leaves(tree)
         .filter(([path]) => polishLeaves.has(path))
         .filter(([path, text]) => placeholders(text).join() !== placeholders(polishLeaves.get(path)).join())
@@ -151,7 +154,7 @@ describe.each(LANGUAGE_CODES.map((language) => ({ language, catalogue: load(lang
       expect(differing).toEqual([]);
     });
 
-    test('names every country of the phone table, and the four without a row, each by its own name', () => {
+    it('names every country of the phone table, and the four without a row, each by its own name', () => {
       const countries = at('countries') as Tree;
       const names = [...PHONE_TABLE_CODES, ...CODES_WITHOUT_PHONE_ROW].map((code) => countries[code]);
 
@@ -161,7 +164,7 @@ describe.each(LANGUAGE_CODES.map((language) => ({ language, catalogue: load(lang
       expect(countries.XK).toBe(KOSOVO[language]);
     });
 
-    test('gives the date picker its texts and lists', () => {
+    it('gives the date picker its texts and lists', () => {
       const months = at('datePickerModal.month') as string[];
       const first = months[0] ?? '';
       const isCapitalised = first.charAt(0) === first.charAt(0).toLocaleUpperCase(language);
@@ -179,7 +182,7 @@ describe.each(LANGUAGE_CODES.map((language) => ({ language, catalogue: load(lang
       }
     });
 
-    test('formats money and joins sentence pieces the same way', () => {
+    it('formats money and joins sentence pieces the same way', () => {
       expect(at('format.toCurrency')).toBe('{{val, currency(PLN)}}');
       expect(String(at('ridesHistoryScreen.fareThreshold')).startsWith(' ')).toBe(true);
       expect(String(at('settingsScreen.delete.content')).endsWith(' ')).toBe(true);

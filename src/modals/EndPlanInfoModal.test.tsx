@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { anna, jan, requestsTo } from 'src/operators/operatorsTestKit';
-import { renderApp } from 'src/operators/plans/plansTestKit';
+import { anna, jan, requestsTo } from 'test/kits/operatorsTestKit';
+import { renderApp } from 'test/kits/plansTestKit';
 
 import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';

@@ -108,14 +108,14 @@ describe('ModalManager', () => {
   it('draws the current entry with its data, then the one queued last', async () => {
     const { store } = renderWithProviders(<ModalManager />);
     queue(store, simple('A'), { type: 'finishedRide' }, simple('C'));
-    expect(screen.getByText('simpleModal: A')).toBeTruthy();
+    expect(screen.getByText('simpleModal: A')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Close'));
-    expect(await screen.findByText('simpleModal: C')).toBeTruthy();
+    expect(await screen.findByText('simpleModal: C')).toBeOnTheScreen();
     expect(screen.queryByText('simpleModal: A')).toBeNull();
 
     fireEvent.press(screen.getByText('Close'));
-    expect(await screen.findByText('finishedRide: -')).toBeTruthy();
+    expect(await screen.findByText('finishedRide: -')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Close'));
     await waitFor(() => expect(sheet()).toBeNull());
@@ -126,7 +126,7 @@ describe('ModalManager', () => {
     queue(store, simple('A'), simple('B'), requestOf.endPlanInfo);
     fireEvent.press(screen.getByText('Close'));
 
-    expect(await screen.findByText('simpleModal: B')).toBeTruthy();
+    expect(await screen.findByText('simpleModal: B')).toBeOnTheScreen();
     expect(store.getState().modalManager.queueModals).toEqual([]);
     expect(debugLogControls.entries()).toContainEqual(
       expect.objectContaining({ level: 'warn', details: ['endPlanInfo'] }),
@@ -147,7 +147,7 @@ describe('ModalManager', () => {
       const next = store.getState().modalManager.currentModal;
       if (closes) {
         expect(next).toBe('simpleModal');
-        expect(await screen.findByText('simpleModal: next')).toBeTruthy();
+        expect(await screen.findByText('simpleModal: next')).toBeOnTheScreen();
       } else {
         expect(next).toBe(type);
         expect(store.getState().modalManager.queueModals).toHaveLength(1);

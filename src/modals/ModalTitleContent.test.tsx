@@ -27,7 +27,7 @@ async function renderTitle(element: ReactElement) {
 describe('ModalTitleContent', () => {
   it('shows no close button without onClose, and a band 140 high', async () => {
     await renderTitle(<ModalTitleContent type={ModalTitleContentType.info} text="Uwaga" />);
-    expect(screen.getByText('Uwaga')).toBeTruthy();
+    expect(screen.getByText('Uwaga')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
     expect(bandStyle('Uwaga').height).toBe(140);
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from 'src/i18n';
-import { anna, loggedInStore, requestsTo } from 'src/operators/operatorsTestKit';
+import { anna, loggedInStore, requestsTo } from 'test/kits/operatorsTestKit';
 import { debugLogControls } from 'src/platform/debugLog/fake';
 import { addToStateOrQueue } from 'src/store/modalManagerSlice';
 import type { AppStore } from 'src/store/store';

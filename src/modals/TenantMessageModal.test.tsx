@@ -3,7 +3,7 @@ import ReactNativeModal from 'react-native-modal';
 
 import { StackNavigator } from 'src/frame/StackNavigator';
 import { i18n } from 'src/i18n';
-import { loggedInStore, requestsTo } from 'src/operators/operatorsTestKit';
+import { loggedInStore, requestsTo } from 'test/kits/operatorsTestKit';
 import type { ActiveRide } from 'src/rides/Rental';
 import { changeSelectRental, initRentals } from 'src/rides/rentalSlice';
 import { addToStateOrQueue } from 'src/store/modalManagerSlice';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import ReactNativeModal from 'react-native-modal';
 
 import { i18n } from 'src/i18n';
-import { loggedInStore, requestsTo, texts } from 'src/operators/operatorsTestKit';
+import { loggedInStore, requestsTo, texts } from 'test/kits/operatorsTestKit';
 import { useRides } from 'src/rides/useRides';
 import { addToStateOrQueue } from 'src/store/modalManagerSlice';
 import type { AppStore } from 'src/store/store';

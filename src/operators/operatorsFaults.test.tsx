@@ -16,8 +16,8 @@ import { sim } from 'sim/controls';
 import { DEMO_CITY_CENTER } from 'sim/demoCity';
 import { SIM_PESEL_TENANT_ID, SIM_TERMS_TENANT_ID } from 'sim/tenants';
 
-import { anna, loggedInStore, requestsTo } from './operatorsTestKit';
-import { moveRiderTo, openOperatorsRoute } from './screens/operatorsScreenTestKit';
+import { anna, loggedInStore, requestsTo } from 'test/kits/operatorsTestKit';
+import { moveRiderTo, openOperatorsRoute } from 'test/kits/operatorsScreenTestKit';
 import { useTenantMessage } from './useTenantMessage';
 
 beforeAll(() => i18n.changeLanguage('pl'));

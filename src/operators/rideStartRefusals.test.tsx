@@ -9,7 +9,7 @@ import { renderHookWithProviders } from 'test/renderWithProviders';
 import { simBikesOf } from 'sim/endpoints/bikes';
 import { SIM_PESEL_TENANT_ID, SIM_TERMS_TENANT_ID } from 'sim/tenants';
 
-import { loggedInStore } from './operatorsTestKit';
+import { loggedInStore } from 'test/kits/operatorsTestKit';
 import { useSavePesel } from './useSavePesel';
 import { useTerms } from './useTerms';
 

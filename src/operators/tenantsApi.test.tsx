@@ -14,7 +14,7 @@ import { server } from 'sim/node';
 import { route } from 'sim/route';
 import { SIM_NO_TERMS_TENANT_ID, SIM_PESEL_TENANT_ID, SIM_TENANT_ID, SIM_TERMS_TENANT_ID } from 'sim/tenants';
 
-import { loggedInStore, requestsTo } from './operatorsTestKit';
+import { loggedInStore, requestsTo } from 'test/kits/operatorsTestKit';
 import { tenantListArg, tenantsApi, useGetTenantListQuery } from './tenantsApi';
 import { useSettledPosition } from './useSettledPosition';
 

@@ -8,7 +8,7 @@ import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
 import { SIM_PESEL_TENANT_ID } from 'sim/tenants';
 
-import { anna, loggedInStore, requestsTo } from './operatorsTestKit';
+import { anna, loggedInStore, requestsTo } from 'test/kits/operatorsTestKit';
 import { useSavePesel, type PeselSaveOutcome } from './useSavePesel';
 
 const SAVE = 'POST /terms/pesel';

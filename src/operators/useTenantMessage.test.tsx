@@ -13,7 +13,7 @@ import { server } from 'sim/node';
 import { route } from 'sim/route';
 import { SIM_TENANT_ID, SIM_TERMS_TENANT_ID } from 'sim/tenants';
 
-import { loggedInStore, requestsTo } from './operatorsTestKit';
+import { loggedInStore, requestsTo } from 'test/kits/operatorsTestKit';
 import { addUserTerms } from './termsSlice';
 import { useTenantMessage } from './useTenantMessage';
 

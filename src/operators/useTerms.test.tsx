@@ -10,7 +10,7 @@ import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
 import { SIM_NO_TERMS_TENANT_ID, SIM_TENANT_ID, SIM_TERMS_TENANT_ID } from 'sim/tenants';
 
-import { loggedInStore, requestsTo, texts } from './operatorsTestKit';
+import { loggedInStore, requestsTo, texts } from 'test/kits/operatorsTestKit';
 import { addUserTerms } from './termsSlice';
 import { useTerms } from './useTerms';
 

@@ -15,7 +15,7 @@ import { defectReports } from 'sim/endpoints/defects';
 import { ridersState } from 'sim/endpoints/riders';
 import { ridesOfRider } from 'sim/rideModel';
 
-import { logInAnna, useAppFakeTimers } from './rentalDrawer/drawerTestKit';
+import { logInAnna, useAppFakeTimers } from 'test/kits/drawerTestKit';
 import { rentalSlice } from './rentalSlice';
 import { addRideSummary } from './rideSummaries/rideSummariesSlice';
 

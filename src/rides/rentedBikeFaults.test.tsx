@@ -28,7 +28,7 @@ import {
   logInAnna,
   renderDrawer,
   useAppFakeTimers,
-} from './rentalDrawer/drawerTestKit';
+} from 'test/kits/drawerTestKit';
 
 const BATTERY = 'GET /bikes/:bikeId/battery';
 const GEOCODE = 'GET /maps/api/geocode/json';

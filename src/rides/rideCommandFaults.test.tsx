@@ -16,7 +16,7 @@ import { sim } from 'sim/controls';
 
 import type { RentalStatus } from './Rental';
 import { RentedCard } from './rentalDrawer/RentedCard';
-import { anna, elapse, loadRentals, logInAnna, texts, useAppFakeTimers } from './rentalDrawer/drawerTestKit';
+import { anna, elapse, loadRentals, logInAnna, texts, useAppFakeTimers } from 'test/kits/drawerTestKit';
 import { useRental } from './useRental';
 import { useRides } from './useRides';
 

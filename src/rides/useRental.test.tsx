@@ -6,6 +6,7 @@ import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { TEST_GEOCODING_API_KEY } from 'src/platform/geocoding/fake';
 
 import { renderHookWithProviders } from 'test/renderWithProviders';
+import { FAULTS } from 'test/faultTable';
 
 import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
@@ -41,11 +42,11 @@ const addressOf = (bike: SimBike) => {
 };
 
 const faults: [string, Fault][] = [
-  ['an HTTP error', { kind: 'status', status: 500 }],
+  ['an HTTP error', FAULTS.http500],
   ['a refusal', { kind: 'failure', failure: { errorCode: 'errorCode.bikeRental.x.y' } }],
-  ['an empty body', { kind: 'empty' }],
-  ['a malformed body', { kind: 'malformed' }],
-  ['a network drop', { kind: 'network' }],
+  ['an empty body', FAULTS.emptyBody],
+  ['a malformed body', FAULTS.malformedBody],
+  ['a network drop', FAULTS.networkDrop],
 ];
 
 const requestsTo = (endpoint: string) => sim.requests().filter((request) => request.endpoint === endpoint);
@@ -327,7 +328,7 @@ describe('useRental', () => {
       expect(requestsTo(RATE).map(({ path, body }) => ({ path, body }))).toEqual([
         { path: '/mobile/rentals/ride-9/rate', body: { rating: 4 } },
       ]);
-      expect(await screen.findByText(texts.thanks)).toBeTruthy();
+      expect(await screen.findByText(texts.thanks)).toBeOnTheScreen();
     });
 
     it.each<[string, Fault, string]>([
@@ -348,7 +349,7 @@ describe('useRental', () => {
       const { result, summary } = await renderRated();
       await act(() => result.current.rateRental('ride-9', 5));
       expect(summary()).toMatchObject({ isSubmitting: false, isRated: false });
-      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(await screen.findByText(toast)).toBeOnTheScreen();
 
       await act(() => result.current.rateRental('ride-9', 5));
       expect(summary()).toMatchObject({ isRated: true });

@@ -6,6 +6,7 @@ import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { logoutRider } from 'src/frame/useAuth';
 import { hideModalByType } from 'src/store/modalManagerSlice';
 import { renderHookWithProviders } from 'test/renderWithProviders';
+import { FAULTS } from 'test/faultTable';
 
 import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
@@ -34,10 +35,10 @@ const queued = (store: { getState(): { modalManager: { currentModal: unknown; qu
 };
 
 const faults: [string, Fault][] = [
-  ['an HTTP error', { kind: 'status', status: 500 }],
-  ['a dropped connection', { kind: 'network' }],
-  ['an empty reply', { kind: 'empty' }],
-  ['a malformed reply', { kind: 'malformed' }],
+  ['an HTTP error', FAULTS.http500],
+  ['a dropped connection', FAULTS.networkDrop],
+  ['an empty reply', FAULTS.emptyBody],
+  ['a malformed reply', FAULTS.malformedBody],
 ];
 
 describe('useUserWalletData', () => {

@@ -15,7 +15,7 @@ import type { Fault } from 'sim/faults';
 import { profileOf } from 'sim/endpoints/me';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 
-import { loggedInStore, renderSideMenu } from '../sidebar/sideMenuTestHarness';
+import { loggedInStore, renderSideMenu } from 'test/kits/sideMenuTestHarness';
 import type { MenuRoute } from '../sidebar/useOpenMenuRoute';
 
 // The installed build's version comes from the native module, which jest has not got.
@@ -198,12 +198,13 @@ describe('settings', () => {
 
     it('a slow reply changes nothing until it arrives', async () => {
       await renderSettings();
-      sim.fail(LANGUAGE, { kind: 'delay', ms: 1500 });
+      sim.fail(LANGUAGE, { kind: 'hold' });
       await openSheet(texts.language, 'Deutsch');
       await choose('Deutsch');
       await waitFor(() => expect(requestsTo(LANGUAGE)).toHaveLength(1));
       expect(i18n.language).toBe('pl');
-      await waitFor(() => expect(i18n.language).toBe('de'), { timeout: 3000 });
+      sim.release(LANGUAGE);
+      await waitFor(() => expect(i18n.language).toBe('de'));
       expect(await screen.findByText('Einstellungen')).toBeOnTheScreen();
     });
   });

@@ -14,7 +14,7 @@ import { route } from 'sim/route';
 import { profileOf } from 'sim/endpoints/me';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 
-import { loggedInStore, renderSideMenu } from './sideMenuTestHarness';
+import { loggedInStore, renderSideMenu } from 'test/kits/sideMenuTestHarness';
 import { fromLazyWalletSummaryQuery } from './walletSummarySlot';
 
 // A lazy query of GET /mobile/wallet of the tests' own, so that the balance follows the menu's reads alone: the home map

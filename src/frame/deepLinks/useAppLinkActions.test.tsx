@@ -7,6 +7,7 @@ import { linkingControls } from 'src/platform/linking/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import type { AppStore } from 'src/store/store';
 import { renderWithProviders } from 'test/renderWithProviders';
+import { settle } from 'test/settle';
 
 import { sim } from 'sim/controls';
 import { findSimBike } from 'sim/endpoints/bikes';
@@ -17,12 +18,6 @@ import { SIM_DEMO_VERIFICATION_TOKEN, SIM_OAUTH_NEW_RIDER_CODE } from 'sim/endpo
 import { ModalManager } from 'src/modals/ModalManager';
 
 import { RootStackNavigator } from '../RootStackNavigator';
-
-async function settle() {
-  for (let round = 0; round < 5; round += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
 
 const deepLinkEntries = () =>
   debugLogControls
@@ -61,7 +56,7 @@ describe('the bike link', () => {
     expect(JSON.stringify(debugLogControls.entries())).not.toMatch(/card=|vrc/i);
     expect(deepLinkEntries()).toEqual([]);
     expect(cardNotices(store)).toBe(notices);
-    expect(screen.getByTestId('launch-screen')).toBeTruthy();
+    expect(screen.getByTestId('launch-screen')).toBeOnTheScreen();
   });
 
   it('once the card office has linked and activated the resident card, the same link shows no notice', async () => {
@@ -76,7 +71,7 @@ describe('the bike link', () => {
     await settle();
     act(() => linkingControls.receiveUrl('velumo://bike/100001?card=vrc'));
     await settle();
-    expect(await screen.findByText('Uwaga')).toBeTruthy();
+    expect(await screen.findByText('Uwaga')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('notAssignedVRCCardModal.close'));
     await settle();
     expect(cardNotices(store)).toBe(0);
@@ -95,7 +90,7 @@ describe('the bike link', () => {
     await settle();
     expect(sim.requests().map((request) => request.path)).toContain('/mobile/bikes/bikesByNumber/42');
     expect(store.getState().rental.bikeToRental).toBeNull();
-    expect(screen.getByTestId('launch-screen')).toBeTruthy();
+    expect(screen.getByTestId('launch-screen')).toBeOnTheScreen();
   });
 });
 
@@ -108,7 +103,7 @@ describe('the links of the account screens replace the whole main stack by their
     const url = `velumo://verify-email?token=${SIM_DEMO_VERIFICATION_TOKEN}`;
     act(() => linkingControls.receiveUrl(url));
     await settle();
-    expect(screen.getByTestId('emailAddressVerificationScreen')).toBeTruthy();
+    expect(screen.getByTestId('emailAddressVerificationScreen')).toBeOnTheScreen();
     expect(screen.queryByTestId('launch-screen')).toBeNull();
 
     act(() => linkingControls.receiveUrl(url));
@@ -128,7 +123,7 @@ describe('the links of the account screens replace the whole main stack by their
       ),
     );
     await settle();
-    expect(screen.getByTestId('oAuthLoginScreen')).toBeTruthy();
+    expect(screen.getByTestId('oAuthLoginScreen')).toBeOnTheScreen();
     expect(screen.queryByTestId('launch-screen')).toBeNull();
     expect(requestsTo('POST /mobile/oauth2/:providerId/login')).toEqual([
       expect.objectContaining({ path: '/mobile/oauth2/kelvoCard/login', body: { code: SIM_OAUTH_NEW_RIDER_CODE } }),

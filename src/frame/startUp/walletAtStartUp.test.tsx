@@ -5,6 +5,7 @@ import { appStateControls } from 'src/platform/appState/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { splashScreenControls } from 'src/platform/splashScreen/fake';
 import { renderWithProviders } from 'test/renderWithProviders';
+import { settle } from 'test/settle';
 
 import { sim } from 'sim/controls';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
@@ -15,13 +16,6 @@ import { SplashGate } from './SplashGate';
 
 const ME = 'GET /mobile/me';
 const WALLET = 'GET /mobile/wallet';
-
-/** Lets every pending reply, storage call and re-run finish. */
-async function settle() {
-  for (let round = 0; round < 5; round += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
 
 async function start({ isLoggedIn }: { isLoggedIn: boolean }) {
   const rider = ridersState().riders[0]!;

@@ -88,7 +88,7 @@ describe('TraceMap', () => {
     ['no trace', []],
   ])('shows the placeholder for %s, with square bottom corners even when all are asked for', (_name, trace) => {
     drawTraceMap({ trace, borderRadiusAll: true });
-    expect(screen.getByText('Trasa przejazdu nie została zapisana')).toBeTruthy();
+    expect(screen.getByText('Trasa przejazdu nie została zapisana')).toBeOnTheScreen();
     expect(mapControls.drawn()).toEqual([]);
     expect(corners()).toMatchObject({ borderTopLeftRadius: 20, borderTopRightRadius: 20 });
     expect(corners().borderBottomLeftRadius).toBeUndefined();

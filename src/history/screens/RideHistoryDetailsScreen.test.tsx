@@ -7,7 +7,8 @@ import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
 
 import { bikeRidesHistorySlice } from '../bikeRidesHistorySlice';
-import { annasRides, LIST, openOnMainStack, REPORT, requestsTo, settle, texts } from '../historyTestKit';
+import { annasRides, LIST, openOnMainStack, REPORT, requestsTo, texts } from 'test/kits/historyTestKit';
+import { settle } from 'test/settle';
 import { readRideHistoryItem } from '../readRideHistoryItem';
 import type { RideHistoryItem } from '../RideHistoryItem';
 
@@ -80,7 +81,7 @@ describe('RideHistoryDetailsScreen', () => {
       '09:05:07',
       texts.fareDetails,
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(historyRequests()).toEqual([]);
     // The trace with its line, both marks on its ends.
@@ -138,7 +139,7 @@ describe('RideHistoryDetailsScreen', () => {
     ],
   ])('with %s', async (_name, fields, lines) => {
     await openDetails([serverRide(fields)]);
-    expect(screen.getByText(texts.fareDetails)).toBeTruthy();
+    expect(screen.getByText(texts.fareDetails)).toBeOnTheScreen();
     expect(breakdownLines()).toEqual(lines);
   });
 
@@ -166,7 +167,7 @@ describe('RideHistoryDetailsScreen', () => {
     ])('%s', async (_name, fields, text) => {
       await openDetails([serverRide({ startedAt: agoMs(60 * DAY_MS), ...fields })]);
       for (const shown of [texts.reportFareIssue, texts.opened, texts.acknowledged, texts.rejected, texts.resolved]) {
-        if (shown === text) expect(screen.getByText(shown)).toBeTruthy();
+        if (shown === text) expect(screen.getByText(shown)).toBeOnTheScreen();
         else expect(screen.queryByText(shown)).toBeNull();
       }
     });
@@ -179,11 +180,11 @@ describe('RideHistoryDetailsScreen', () => {
     it('is sent without a body for the ride, then thanked for and shown as waiting', async () => {
       const view = await openDetails([recentRide()]);
       fireEvent.press(screen.getByText(texts.reportFareIssue));
-      expect(await screen.findByText(texts.reportSent)).toBeTruthy();
+      expect(await screen.findByText(texts.reportSent)).toBeOnTheScreen();
       expect(requestsTo(REPORT).map(({ method, path, body }) => ({ method, path, body }))).toEqual([
         { method: 'POST', path: `/mobile/rentals/${recentRide().id}/reportFareIssue`, body: null },
       ]);
-      expect(screen.getByText(texts.opened)).toBeTruthy();
+      expect(screen.getByText(texts.opened)).toBeOnTheScreen();
       expect(screen.queryByText(texts.reportFareIssue)).toBeNull();
       expect(storedRide(view).fareIssueStatus).toBe('opened');
     });
@@ -207,7 +208,7 @@ describe('RideHistoryDetailsScreen', () => {
       sim.fail(REPORT, fault);
       const view = await openDetails([recentRide()]);
       fireEvent.press(screen.getByText(texts.reportFareIssue));
-      expect(await screen.findByText(text)).toBeTruthy();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
       expect(storedRide(view).fareIssueStatus).toBeNull();
       expect(screen.getByTestId('rideHistoryDetails.reportFareIssue')).toBeEnabled();
       expect(screen.queryByText(texts.opened)).toBeNull();
@@ -221,14 +222,14 @@ describe('RideHistoryDetailsScreen', () => {
       fireEvent.press(button);
       await waitFor(() => expect(screen.getByTestId('rideHistoryDetails.reportFareIssue')).toBeDisabled());
       fireEvent.press(screen.getByTestId('rideHistoryDetails.reportFareIssue'));
-      expect(await screen.findByText(texts.reportSent)).toBeTruthy();
+      expect(await screen.findByText(texts.reportSent)).toBeOnTheScreen();
       expect(requestsTo(REPORT)).toHaveLength(1);
     });
 
     it('puts the ride id into the path as one encoded segment', async () => {
       await openDetails([serverRide({ id: '../ride/7?x=1', finishedAt: agoMs(DAY_MS) })]);
       fireEvent.press(screen.getByText(texts.reportFareIssue));
-      expect(await screen.findByText(texts.reportFailed)).toBeTruthy();
+      expect(await screen.findByText(texts.reportFailed)).toBeOnTheScreen();
       expect(requestsTo(REPORT).map((request) => request.path)).toEqual([
         '/mobile/rentals/..%2Fride%2F7%3Fx%3D1/reportFareIssue',
       ]);
@@ -237,7 +238,7 @@ describe('RideHistoryDetailsScreen', () => {
     it('follows the list: a later load with the back end’s status replaces the local one', async () => {
       const view = await openDetails([recentRide()]);
       fireEvent.press(screen.getByText(texts.reportFareIssue));
-      expect(await screen.findByText(texts.opened)).toBeTruthy();
+      expect(await screen.findByText(texts.opened)).toBeOnTheScreen();
       act(() => {
         view.store.dispatch(
           bikeRidesHistorySlice.actions.bikeRidesHistorySuccess({
@@ -246,7 +247,7 @@ describe('RideHistoryDetailsScreen', () => {
           }),
         );
       });
-      expect(await screen.findByText(texts.acknowledged)).toBeTruthy();
+      expect(await screen.findByText(texts.acknowledged)).toBeOnTheScreen();
     });
   });
 
@@ -257,7 +258,7 @@ describe('RideHistoryDetailsScreen', () => {
   ])('with a rating of %s shows the stars only for a rating', async (_name, rating, isShown) => {
     await openDetails([serverRide({ rating })]);
     expect(screen.queryByText(texts.rateLabel) !== null).toBe(isShown);
-    if (isShown) expect(screen.getByLabelText('Oceń przejazd: 4/5')).toBeTruthy();
+    if (isShown) expect(screen.getByLabelText('Oceń przejazd: 4/5')).toBeOnTheScreen();
   });
 
   it('stays empty for a ride that is not among the loaded ones', async () => {

@@ -6,7 +6,8 @@ import { mapControls } from 'src/platform/map/fake';
 import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
 
-import { annasRides, LIST, openOnMainStack, requestsTo, settle, texts } from '../historyTestKit';
+import { annasRides, LIST, openOnMainStack, requestsTo, texts } from 'test/kits/historyTestKit';
+import { settle } from 'test/settle';
 
 const openHistory = () => openOnMainStack('ridesHistoryScreen', undefined);
 const pagesAsked = () =>
@@ -30,15 +31,16 @@ afterEach(() => i18n.changeLanguage('pl'));
 
 describe('RidesHistoryScreen', () => {
   it('shows the loader bar while page 1 loads, then a card per ride', async () => {
-    sim.fail(LIST, { kind: 'delay', ms: 1500 });
+    sim.fail(LIST, { kind: 'hold' });
     await openHistory();
-    expect(await screen.findByText(texts.loading)).toBeTruthy();
+    expect(await screen.findByText(texts.loading)).toBeOnTheScreen();
     expect(cards()).toEqual([]);
+    sim.release(LIST);
     await screen.findByTestId(`rideHistoryCard.${annasRides()[0]!.id}`);
     await settle();
     expect(screen.queryByText(texts.loading)).toBeNull();
     expect(cards()).toHaveLength(10);
-    expect(screen.getByText('Przejazdy')).toBeTruthy();
+    expect(screen.getByText('Przejazdy')).toBeOnTheScreen();
   });
 
   it('shows what a card holds', async () => {
@@ -53,14 +55,14 @@ describe('RidesHistoryScreen', () => {
     await openHistory();
     const card = within(await screen.findByTestId(`rideHistoryCard.${ride.id}`));
     for (const text of [ride.bikeTypeName, '10.06.2025', '08:00:00', '#100042', '00:23:12', '0.00 km', '4,50 zł']) {
-      expect(card.getByText(text.replace(' zł', '\u00a0zł'))).toBeTruthy();
+      expect(card.getByText(text.replace(' zł', '\u00a0zł'))).toBeOnTheScreen();
     }
   });
 
   it('with no rides says so', async () => {
     annasRides().length = 0;
     await openHistory();
-    expect(await screen.findByText(texts.noRides)).toBeTruthy();
+    expect(await screen.findByText(texts.noRides)).toBeOnTheScreen();
   });
 
   it.each<[string, Fault, string]>([
@@ -89,7 +91,7 @@ describe('RidesHistoryScreen', () => {
     sim.fail(LIST, { kind: 'delay', ms: 300 });
     scrollList(20);
     scrollList(5);
-    expect(await screen.findByText(texts.loading)).toBeTruthy();
+    expect(await screen.findByText(texts.loading)).toBeOnTheScreen();
     scrollList(0);
     await waitFor(() => expect(listedRides()).toBe(20));
     expect(screen.queryByText(texts.loading)).toBeNull();
@@ -103,7 +105,7 @@ describe('RidesHistoryScreen', () => {
   it('after the last page says all rides are shown and asks for nothing more', async () => {
     annasRides().length = 10;
     await openHistory();
-    expect(await screen.findByText(texts.allRides)).toBeTruthy();
+    expect(await screen.findByText(texts.allRides)).toBeOnTheScreen();
     scrollList(0);
     await settle();
     expect(pagesAsked()).toEqual([1]);
@@ -114,7 +116,7 @@ describe('RidesHistoryScreen', () => {
     await screen.findByTestId(`rideHistoryCard.${annasRides()[9]!.id}`);
     sim.fail(LIST, { kind: 'status', status: 503 });
     scrollList(0);
-    expect(await screen.findByText(texts.loadingFailed)).toBeTruthy();
+    expect(await screen.findByText(texts.loadingFailed)).toBeOnTheScreen();
     expect(listedRides()).toBe(10);
     scrollList(0);
     await waitFor(() => expect(listedRides()).toBe(20));
@@ -127,10 +129,10 @@ describe('RidesHistoryScreen', () => {
     // The third seeded ride has three points, the seventh none.
     expect(
       within(screen.getByTestId(`rideHistoryCard.${annasRides()[2]!.id}`)).getByText(texts.traceNotSaved),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     expect(
       within(screen.getByTestId(`rideHistoryCard.${annasRides()[6]!.id}`)).getByText(texts.traceNotSaved),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     const drawn = mapControls.drawn();
     expect(drawn.filter((shape) => shape.kind === 'polyline')).toEqual([]);
     expect(drawn.filter((shape) => shape.testID === 'traceMap.start')).toHaveLength(8);
@@ -146,8 +148,8 @@ describe('RidesHistoryScreen', () => {
     await settle();
     expect(screen.queryByTestId('rideHistoryDetails')).toBeNull();
     fireEvent.press(card.getByTestId('rideHistoryCard.open'));
-    expect(await screen.findByTestId('rideHistoryDetails')).toBeTruthy();
-    expect(screen.getByText(texts.fareDetails)).toBeTruthy();
+    expect(await screen.findByTestId('rideHistoryDetails')).toBeOnTheScreen();
+    expect(screen.getByText(texts.fareDetails)).toBeOnTheScreen();
     fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
     await settle();
     expect(cards()).toHaveLength(10);

@@ -17,7 +17,7 @@ import {
   SIM_UNAVAILABLE_CARD_ID,
 } from 'sim/endpoints/cards';
 
-import { anna, loggedInStore, requestsTo } from '../operatorsTestKit';
+import { anna, loggedInStore, requestsTo } from 'test/kits/operatorsTestKit';
 
 beforeAll(() => i18n.changeLanguage('pl'));
 afterEach(() => jest.useRealTimers());

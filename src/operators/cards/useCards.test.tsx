@@ -8,7 +8,7 @@ import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
 import { cardControls, SIM_CITY_CARD_ID, SIM_RESIDENT_CARD_ID } from 'sim/endpoints/cards';
 
-import { anna, loggedInStore, requestsTo } from '../operatorsTestKit';
+import { anna, loggedInStore, requestsTo } from 'test/kits/operatorsTestKit';
 import { useCards } from './useCards';
 
 const READ = 'GET /mobile/cards';

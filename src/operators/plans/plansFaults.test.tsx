@@ -13,8 +13,8 @@ import { tenantControls } from 'sim/endpoints/tenants';
 import { walletOf } from 'sim/endpoints/wallet';
 import { SIM_PESEL_TENANT_ID, SIM_TENANT_ID } from 'sim/tenants';
 
-import { anna, jan, requestsTo } from '../operatorsTestKit';
-import { renderApp } from './plansTestKit';
+import { anna, jan, requestsTo } from 'test/kits/operatorsTestKit';
+import { renderApp } from 'test/kits/plansTestKit';
 
 beforeAll(() => i18n.changeLanguage('pl'));
 afterEach(() => jest.useRealTimers());

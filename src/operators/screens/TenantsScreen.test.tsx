@@ -10,8 +10,8 @@ import { server } from 'sim/node';
 import { route } from 'sim/route';
 import { SIM_NO_TERMS_TENANT_ID, SIM_PESEL_TENANT_ID, SIM_TENANT_ID, SIM_TERMS_TENANT_ID } from 'sim/tenants';
 
-import { loggedInStore, requestsTo } from '../operatorsTestKit';
-import { moveRiderTo, openOperatorsRoute } from './operatorsScreenTestKit';
+import { loggedInStore, requestsTo } from 'test/kits/operatorsTestKit';
+import { moveRiderTo, openOperatorsRoute } from 'test/kits/operatorsScreenTestKit';
 
 beforeAll(() => i18n.changeLanguage('pl'));
 

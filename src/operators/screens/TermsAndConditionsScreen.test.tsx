@@ -6,8 +6,8 @@ import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
 import { SIM_NO_TERMS_TENANT_ID, SIM_TENANT_ID, SIM_TERMS_TENANT_ID } from 'sim/tenants';
 
-import { loggedInStore, requestsTo, texts } from '../operatorsTestKit';
-import { openOperatorsRoute } from './operatorsScreenTestKit';
+import { loggedInStore, requestsTo, texts } from 'test/kits/operatorsTestKit';
+import { openOperatorsRoute } from 'test/kits/operatorsScreenTestKit';
 
 beforeAll(() => i18n.changeLanguage('pl'));
 

@@ -1,5 +1,7 @@
 import * as Location from 'expo-location';
 
+import { flushFakeClock } from 'test/settle';
+
 import { location } from './index';
 
 // expo-location's work is done by its native module, which jest has not got; the double answers as the test says.
@@ -36,8 +38,6 @@ function ask(options?: Parameters<typeof location.getCurrentPosition>[2]) {
   return answers;
 }
 
-const settle = () => jest.advanceTimersByTimeAsync(0);
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.resetAllMocks();
@@ -59,7 +59,7 @@ describe('the phone position service keeps the browser contract', () => {
   )('%s', async (_name, options, remembered, expected, accuracy) => {
     expo.getLastKnownPositionAsync.mockResolvedValue(remembered);
     const answers = ask(options);
-    await settle();
+    await flushFakeClock();
     expect(answers).toEqual([expect.objectContaining(expected as object)]);
     if (accuracy === 0) expect(expo.getCurrentPositionAsync).not.toHaveBeenCalled();
     else expect(expo.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy });
@@ -76,7 +76,7 @@ describe('the phone position service keeps the browser contract', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(answers).toEqual([{ code: 3, message: expect.any(String) }]);
     deliver(expoFix(52, 9_000));
-    await settle();
+    await flushFakeClock();
     expect(answers).toHaveLength(1);
   });
 
@@ -94,7 +94,7 @@ describe('the phone position service keeps the browser contract', () => {
   ])('reports %s with the browser number', async (_name, failure, code) => {
     expo.getCurrentPositionAsync.mockRejectedValue(failure);
     const answers = ask({ timeout: 3_000 });
-    await settle();
+    await flushFakeClock();
     expect(answers).toEqual([{ code, message: failure.message }]);
   });
 
@@ -117,13 +117,13 @@ describe('the phone position service keeps the browser contract', () => {
     });
     const fixes: unknown[] = [];
     const id = location.watchPosition((position) => fixes.push(position), jest.fn(), { enableHighAccuracy: true });
-    await settle();
+    await flushFakeClock();
     expect(expo.watchPositionAsync).toHaveBeenCalledWith({ accuracy: 4 }, expect.any(Function), expect.any(Function));
     emit(expoFix(52, 1));
     location.clearWatch(id);
     emit(expoFix(53, 2));
     started({ remove });
-    await settle();
+    await flushFakeClock();
     expect(fixes).toEqual([appFix(52, 1)]);
     expect(remove).toHaveBeenCalledTimes(1);
   });

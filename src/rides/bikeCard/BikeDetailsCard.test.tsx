@@ -53,7 +53,7 @@ describe('BikeDetailsCard', () => {
     expect(screen.getByTestId('bike-card-address')).toHaveTextContent('Piotrkowska 12');
     expect(screen.getByTestId('bike-card-number')).toHaveTextContent('100002');
     expect(screen.queryAllByTestId('bike-card-divider')).toHaveLength(lines);
-    for (const text of batteryTexts) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of batteryTexts) expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByTestId('bike-card-battery') !== null).toBe(batteryTexts.length > 0);
   });
 
@@ -77,7 +77,7 @@ describe('BikeDetailsCard', () => {
 
   it('offers the reservation by number when the details could not be loaded', async () => {
     const { handleReserve } = await renderCard(card({ bikeToRentalStatus: 'error', address: '' }));
-    expect(screen.getByText('Nie udało się wczytać szczegółów roweru')).toBeTruthy();
+    expect(screen.getByText('Nie udało się wczytać szczegółów roweru')).toBeOnTheScreen();
     expect(screen.getByTestId('bike-card-number')).toHaveTextContent('100002');
     expect(screen.queryByTestId('bike-card-route')).toBeNull();
     expect(screen.queryByTestId('bike-card-battery')).toBeNull();
@@ -87,7 +87,7 @@ describe('BikeDetailsCard', () => {
 
   it('shows only a spinner while loading', async () => {
     await renderCard(card({ bikeToRentalStatus: 'isLoading' }));
-    expect(screen.getByTestId('bike-card-loading')).toBeTruthy();
+    expect(screen.getByTestId('bike-card-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('bike-card-reserve')).toBeNull();
     expect(screen.queryByTestId('bike-card-number')).toBeNull();
   });

@@ -349,11 +349,11 @@ describe('LaunchScreen', () => {
       await untilBikesShown();
       await act(() => i18n.changeLanguage('fr'));
       press('launch-search');
-      expect(screen.getByText('Rower miejski')).toBeTruthy();
+      expect(screen.getByText('Rower miejski')).toBeOnTheScreen();
       press('filters-drawer-close');
       await act(() => i18n.changeLanguage('de'));
       press('launch-search');
-      expect(screen.getByText('Stadtrad')).toBeTruthy();
+      expect(screen.getByText('Stadtrad')).toBeOnTheScreen();
       await act(() => i18n.changeLanguage('pl'));
     });
   });
@@ -363,10 +363,10 @@ describe('LaunchScreen', () => {
       await renderHome();
       await untilBikesShown();
       act(() => mapControls.pressMarker(`bike-marker-${eBike().number}`));
-      expect(await screen.findByText(addressOf(eBike()))).toBeTruthy();
+      expect(await screen.findByText(addressOf(eBike()))).toBeOnTheScreen();
       expect(screen.getByTestId('bike-card-number')).toHaveTextContent(eBike().number);
-      expect(screen.getByText('80%')).toBeTruthy();
-      expect(screen.getByText(`${texts.range}: 25 km`)).toBeTruthy();
+      expect(screen.getByText('80%')).toBeOnTheScreen();
+      expect(screen.getByText(`${texts.range}: 25 km`)).toBeOnTheScreen();
 
       act(() => mapControls.pressMap());
       expect(screen.queryByTestId('bike-card')).toBeNull();
@@ -379,7 +379,7 @@ describe('LaunchScreen', () => {
       sim.fail(BATTERY, { kind: 'delay', ms: HELD_MS });
       act(() => mapControls.pressMarker(`bike-marker-${first().number}`));
       act(() => mapControls.pressMarker(`bike-marker-${second().number}`));
-      expect(await screen.findByText(addressOf(second()))).toBeTruthy();
+      expect(await screen.findByText(addressOf(second()))).toBeOnTheScreen();
       await act(() => new Promise((resolve) => setTimeout(resolve, HELD_MS + 100)));
       expect(screen.getByTestId('bike-card-number')).toHaveTextContent(second().number);
       expect(screen.queryByText(addressOf(first()))).toBeNull();
@@ -402,7 +402,7 @@ describe('LaunchScreen', () => {
           }),
         ),
       );
-      expect(screen.getByTestId('bike-card')).toBeTruthy();
+      expect(screen.getByTestId('bike-card')).toBeOnTheScreen();
       expect(markedBikes()).toEqual([]);
     });
 
@@ -423,7 +423,7 @@ describe('LaunchScreen', () => {
         // With a rental the map shows no bikes and keeps clear of the drawer.
         expect(markedBikes()).toEqual([]);
         expect(shownRentalBike()).toHaveTextContent(`#${first().number}`);
-        expect(screen.getByTestId('reservationActiveCard')).toBeTruthy();
+        expect(screen.getByTestId('reservationActiveCard')).toBeOnTheScreen();
       });
 
       it('closes the card after a refused reservation too', async () => {
@@ -456,7 +456,7 @@ describe('LaunchScreen', () => {
         );
         await openCardLoggedIn();
         press('bike-card-route');
-        expect(await screen.findByText(texts.openExternal)).toBeTruthy();
+        expect(await screen.findByText(texts.openExternal)).toBeOnTheScreen();
         expect(navigationAppsControls.asked()).toEqual([
           {
             destination: { latitude: first().latitude, longitude: first().longitude },
@@ -478,10 +478,10 @@ describe('LaunchScreen', () => {
         arrange();
         await openCardLoggedIn();
         press('bike-card-route');
-        expect(await screen.findByText(texts.noApps)).toBeTruthy();
+        expect(await screen.findByText(texts.noApps)).toBeOnTheScreen();
         press('external-map-apps-backdrop');
         expect(screen.queryByTestId('external-map-apps')).toBeNull();
-        expect(screen.getByTestId('bike-card')).toBeTruthy();
+        expect(screen.getByTestId('bike-card')).toBeOnTheScreen();
       });
     });
   });
@@ -495,7 +495,7 @@ describe('LaunchScreen', () => {
       await renderHome({ hasLaterScreens: true });
       expect(loginModal()).toBeNull();
       tap();
-      expect(loginModal()).toBeTruthy();
+      expect(loginModal()).toBeOnTheScreen();
       expect(screen.getByLabelText('Email')).toBeSelected();
       expect(screen.queryByText('unlock screen')).toBeNull();
       expect(screen.queryByText('defect report screen')).toBeNull();
@@ -510,8 +510,8 @@ describe('LaunchScreen', () => {
       act(() => mapControls.pressMarker(`bike-marker-${first().number}`));
       await screen.findByText(addressOf(first()));
       press(button);
-      expect(loginModal()).toBeTruthy();
-      expect(screen.getByTestId('bike-card')).toBeTruthy();
+      expect(loginModal()).toBeOnTheScreen();
+      expect(screen.getByTestId('bike-card')).toBeOnTheScreen();
       expect(requestsTo(RESERVE)).toEqual([]);
       expect(navigationAppsControls.asked()).toEqual([]);
     });
@@ -524,7 +524,7 @@ describe('LaunchScreen', () => {
       fireEvent.press(screen.getByRole('button', { name: texts.locate }));
       expect(mapControls.moves()).toHaveLength(2);
       press('launch-search');
-      expect(screen.getByTestId('filters-drawer')).toBeTruthy();
+      expect(screen.getByTestId('filters-drawer')).toBeOnTheScreen();
       expect(loginModal()).toBeNull();
     });
 
@@ -533,7 +533,7 @@ describe('LaunchScreen', () => {
       await untilBikesShown();
       expect(requestsTo(ME)).toEqual([]);
       expect(requestsTo(WALLET)).toEqual([]);
-      expect(screen.getByText(texts.unlock)).toBeTruthy();
+      expect(screen.getByText(texts.unlock)).toBeOnTheScreen();
     });
   });
 
@@ -566,7 +566,7 @@ describe('LaunchScreen', () => {
       const { store } = await renderHome({ rider: anna(), hasLaterScreens: true });
       await untilRiderLoaded(store);
       press(button);
-      expect(await screen.findByText(screenText)).toBeTruthy();
+      expect(await screen.findByText(screenText)).toBeOnTheScreen();
       expect(loginModal()).toBeNull();
     });
 
@@ -590,7 +590,7 @@ describe('LaunchScreen', () => {
       await untilBikesShown();
       expect(mapControls.mapProps().insets).toEqual({ top: 0, left: 0, right: 0, bottom: 0 });
       expect(screen.getByTestId('map-actions')).toHaveStyle({ bottom: 40 });
-      expect(screen.getByText(texts.unlock)).toBeTruthy();
+      expect(screen.getByText(texts.unlock)).toBeOnTheScreen();
       expect(screen.queryByText(texts.emailNotice)).toBeNull();
     });
 
@@ -605,7 +605,7 @@ describe('LaunchScreen', () => {
         },
       });
       await untilRiderLoaded(store);
-      expect(await screen.findByText(texts.emailNotice)).toBeTruthy();
+      expect(await screen.findByText(texts.emailNotice)).toBeOnTheScreen();
       expect(screen.queryByText(texts.unlock)).toBeNull();
       expect(rentalDrawer() !== null).toBe(hasRental);
     });

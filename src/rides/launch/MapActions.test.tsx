@@ -112,7 +112,7 @@ describe('the resend countdown of the e-mail notice', () => {
     );
     await act(async () => undefined);
     expect(screen.queryByTestId('email-notice')).toBeNull();
-    expect(screen.getByTestId('map-action-unlock')).toBeTruthy();
+    expect(screen.getByTestId('map-action-unlock')).toBeOnTheScreen();
     expect(screen.queryByTestId('map-action-locate')).toBeNull();
   });
 });

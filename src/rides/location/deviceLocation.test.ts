@@ -4,13 +4,13 @@ import type { Position } from 'src/platform/location';
 
 import { makeStore } from 'src/store/store';
 
+import { nextTurn } from 'test/settle';
+
 import { ensurePermission, getCurrentPosition, getLocation, watchLocation, watchPosition } from './deviceLocation';
 
 function fix(latitude: number, timestamp: number): Position {
   return { coords: { latitude, longitude: 19, altitude: 120, accuracy: 8, speed: 2, heading: 90 }, timestamp };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => locationControls.reset());
 
@@ -47,7 +47,7 @@ describe('getLocation', () => {
     const store = makeStore();
     locationControls.queue(fix(52.1, 1_000));
     await getLocation(store.dispatch);
-    await settle();
+    await nextTurn();
 
     expect(locationControls.optionsOf('getCurrentPosition')).toEqual([
       { enableHighAccuracy: true, timeout: 15_000, maximumAge: 10_000 },
@@ -63,7 +63,7 @@ describe('getLocation', () => {
     const store = makeStore();
     locationControls.queue({ code: 2, message: 'no signal' });
     await getLocation(store.dispatch);
-    await settle();
+    await nextTurn();
 
     expect(store.getState().userLocation.location).toBeNull();
     expect(debugLogControls.entries()).toContainEqual(

@@ -5,6 +5,7 @@ import { debugLogControls } from 'src/platform/debugLog/fake';
 import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { renderHookWithProviders } from 'test/renderWithProviders';
+import { settleUntilOnRealTime } from 'test/settle';
 
 import { logoutRider } from 'src/frame/useAuth';
 import { rentalSlice } from 'src/rides/rentalSlice';
@@ -61,23 +62,6 @@ const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 // The simulated socket delivers through microtasks and immediates; only the app's timers are faked.
 const useAppFakeTimers = () => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-
-/**
- * Waits, the app's clock standing still, until the simulated back end has answered: it checks the login token with
- * Web Crypto on Node's thread pool, which keeps real time whatever the fake clock says.
- */
-async function settle(expectation: () => void, timeoutMs = 5_000) {
-  const deadline = jest.getRealSystemTime() + timeoutMs;
-  for (;;) {
-    try {
-      expectation();
-      return;
-    } catch (error) {
-      if (jest.getRealSystemTime() > deadline) throw error;
-    }
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-}
 
 afterEach(() => jest.useRealTimers());
 
@@ -322,7 +306,7 @@ describe('a channel closed by the server or the network', () => {
 
     await elapse(1);
     expect(openConnections()).toHaveLength(1);
-    await settle(() => expect(store.getState().rental.rentals).toEqual([]));
+    await settleUntilOnRealTime(() => expect(store.getState().rental.rentals).toEqual([]));
     expect(meReads()).toHaveLength(1);
     expect(meReads()[0]!.headers.authorization).toMatch(/^Bearer /);
     // The back end checks the token's signature in real time, so the reply may come after the fake clock moved.
@@ -343,7 +327,7 @@ describe('a channel closed by the server or the network', () => {
       await elapse(1_000);
       expect(sim.socket.connections()).toHaveLength(close + 1);
       // Each opening again has the rider re-read.
-      await settle(() => expect(meReads()).toHaveLength(close));
+      await settleUntilOnRealTime(() => expect(meReads()).toHaveLength(close));
     }
     // The last re-read goes out once the one before it is in, which the real-time signature check may delay.
     await waitFor(() => expect(meReads()).toHaveLength(3));

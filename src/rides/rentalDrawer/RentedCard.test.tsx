@@ -28,7 +28,7 @@ import {
   sent,
   texts,
   useAppFakeTimers,
-} from './drawerTestKit';
+} from 'test/kits/drawerTestKit';
 
 // 12:00:00 UTC, 13:00 in Warsaw.
 const NOW = Date.UTC(2026, 0, 15, 12, 0, 0);

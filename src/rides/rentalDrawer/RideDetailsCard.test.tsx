@@ -21,7 +21,7 @@ import {
   sent,
   texts,
   useAppFakeTimers,
-} from './drawerTestKit';
+} from 'test/kits/drawerTestKit';
 
 const NOW = Date.UTC(2026, 0, 15, 12, 0, 0);
 const PRICE = 'GET /operations/rentals/:rentalId/:tenantId/price';

@@ -3,7 +3,7 @@ import { Profiler } from 'react';
 
 import { renderWithProviders } from 'test/renderWithProviders';
 
-import { elapse, useAppFakeTimers } from './drawerTestKit';
+import { elapse, useAppFakeTimers } from 'test/kits/drawerTestKit';
 import { UpperTimer } from './UpperTimer';
 
 const NOW = Date.UTC(2026, 0, 15, 12, 0, 0);

@@ -5,11 +5,21 @@ import { debugLogControls } from 'src/platform/debugLog/fake';
 import type { AppStore } from 'src/store/store';
 
 import { sim } from 'sim/controls';
+import { FAULTS } from 'test/faultTable';
 import type { Fault } from 'sim/faults';
 import { SIM_TENANT_ID, updateAccount } from 'sim/endpoints/me';
 
 import { attemptRide, finishRideBegins, pauseRideBegins } from '../rentalSlice';
-import { anna, elapse, loadRentals, logInAnna, renderDrawer, sent, texts, useAppFakeTimers } from './drawerTestKit';
+import {
+  anna,
+  elapse,
+  loadRentals,
+  logInAnna,
+  renderDrawer,
+  sent,
+  texts,
+  useAppFakeTimers,
+} from 'test/kits/drawerTestKit';
 
 const NOW = Date.UTC(2026, 0, 15, 12, 0, 0);
 const MIN = 60_000;
@@ -44,10 +54,10 @@ const loggedFailures = () =>
   debugLogControls.entries().filter((entry) => entry.message.startsWith('[RENTAL CARD]')).length;
 
 const commandFaults: [string, Fault][] = [
-  ['an HTTP error', { kind: 'status', status: 500 }],
-  ['an empty body', { kind: 'empty' }],
-  ['a malformed body', { kind: 'malformed' }],
-  ['a network drop', { kind: 'network' }],
+  ['an HTTP error', FAULTS.http500],
+  ['an empty body', FAULTS.emptyBody],
+  ['a malformed body', FAULTS.malformedBody],
+  ['a network drop', FAULTS.networkDrop],
 ];
 
 describe('ReservationActiveCard', () => {

@@ -19,6 +19,7 @@ import { useAppDispatch } from 'src/store/hooks';
 import { makeStore, type AppStore } from 'src/store/store';
 
 import { renderWithProviders } from 'test/renderWithProviders';
+import { settleTurn } from 'test/settle';
 
 import { RideFinishedCard } from './RideFinishedCard';
 
@@ -98,14 +99,11 @@ function settledRating(store: AppStore, isAccepted: boolean): ConfirmRating {
   };
 }
 
-/** Lets every pending promise settle: the icon font's load, or what a confirmation set off. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 async function draw(onConfirmRating: (store: AppStore) => ConfirmRating, ...rides: ReturnType<typeof pricedRide>[]) {
   const store = makeStore();
   seed(store, ...rides);
   renderWithProviders(<OpenSummaries onConfirmRating={onConfirmRating(store)} />, { store, withNavigation: false });
-  await settle();
+  await settleTurn();
   return store;
 }
 
@@ -206,7 +204,7 @@ describe('RideRating on the card', () => {
     expect(confirmButton()).toBeDisabled();
 
     request?.settle(true);
-    await settle();
+    await settleTurn();
     expect(confirmButton()).toBeNull();
     expect(screen.queryByRole('adjustable')).toBeNull();
     expect(request?.confirm).toHaveBeenCalledTimes(1);
@@ -221,7 +219,7 @@ describe('RideRating on the card', () => {
     tapStar(3);
     fireEvent.press(confirmButton()!);
     request?.settle(false);
-    await settle();
+    await settleTurn();
 
     expect(confirmButton()).toBeEnabled();
     fireEvent.press(confirmButton()!);
@@ -300,7 +298,7 @@ describe('the store review after a confirmed mark', () => {
     tapStar(mark);
     fireEvent.press(confirmButton()!);
     await waitFor(() => expect(store.getState().rideSummaries.rideSummaries[0]?.isSubmitting).toBe(false));
-    await settle();
+    await settleTurn();
 
     expect(storeReviewControls.requestCount()).toBe(requests);
     const after = keyValueStoreControls.snapshot().REVIEWAPP;
@@ -317,7 +315,7 @@ describe('the store review after a confirmed mark', () => {
     await draw((store) => settledRating(store, true), pricedRide('ride-7'));
     tapStar(5);
     fireEvent.press(confirmButton()!);
-    await settle();
+    await settleTurn();
     expect(debugLogControls.entries()).toEqual([expect.objectContaining({ level: 'error' })]);
     expect(screen.getByTestId('rideFinishedCard.0')).toBeOnTheScreen();
   });
@@ -326,7 +324,7 @@ describe('the store review after a confirmed mark', () => {
     await draw((store) => settledRating(store, true), pricedRide('ride-7'));
     tapStar(4);
     fireEvent.press(confirmButton()!);
-    await settle();
+    await settleTurn();
     expect(keyValueStoreControls.calls()).toEqual([]);
   });
 });

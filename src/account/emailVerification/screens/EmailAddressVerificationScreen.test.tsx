@@ -8,6 +8,7 @@ import { linkingControls } from 'src/platform/linking/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { splashScreenControls } from 'src/platform/splashScreen/fake';
 import { renderWithProviders } from 'test/renderWithProviders';
+import { settle, settleUntil } from 'test/settle';
 
 import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
@@ -29,26 +30,6 @@ const texts = {
 const verificationLink = (token: string) => `velumo://verify-email?token=${token}`;
 const jan = () => ridersState().riders[1]!;
 const requestsTo = (endpoint: string) => sim.requests().filter((request) => request.endpoint === endpoint);
-
-async function settle(rounds = 5) {
-  for (let round = 0; round < rounds; round += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
-
-/** Lets replies and timers run, a little at a time, until the check passes; it throws once `timeoutMs` is over. */
-async function settleUntil(check: () => void, timeoutMs = 4000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-    }
-  }
-}
 
 async function startApp({ isLoggedIn }: { isLoggedIn: boolean }) {
   if (isLoggedIn) secureStoreControls.seed({ userToken: await issueRiderToken(jan()) });
@@ -118,11 +99,11 @@ describe('EmailAddressVerificationScreen', () => {
     sim.fail(VERIFY, { kind: 'delay', ms: 400 });
     await startApp({ isLoggedIn: false });
     await openLink(SIM_DEMO_VERIFICATION_TOKEN);
-    expect(screen.getByText(texts.processing)).toBeTruthy();
+    expect(screen.getByText(texts.processing)).toBeOnTheScreen();
     expect(await message()).toHaveTextContent(texts.success);
 
     fireEvent.press(screen.getByText(texts.home));
-    await settleUntil(() => expect(screen.getByTestId('launch-screen')).toBeTruthy());
+    await settleUntil(() => expect(screen.getByTestId('launch-screen')).toBeOnTheScreen());
     expect(screen.queryByTestId('emailAddressVerificationScreen')).toBeNull();
   });
 

@@ -8,6 +8,7 @@ import { linkingControls } from 'src/platform/linking/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { splashScreenControls } from 'src/platform/splashScreen/fake';
 import { renderWithProviders } from 'test/renderWithProviders';
+import { settle, settleUntil } from 'test/settle';
 
 import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
@@ -45,26 +46,6 @@ function renderApp() {
   );
 }
 
-async function settle(rounds = 5) {
-  for (let round = 0; round < rounds; round += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
-
-/** Lets replies and timers run, a little at a time, until the check passes; it throws once `timeoutMs` is over. */
-async function settleUntil(check: () => void, timeoutMs = 4000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-    }
-  }
-}
-
 /** The app drawn and its start-up done: the splash gone, and for a stored login the rider loaded. */
 async function startApp({ isLoggedIn = false } = {}) {
   const token = isLoggedIn ? await issueRiderToken(anna()) : null;
@@ -88,7 +69,7 @@ describe('OAuthLoginScreen', () => {
     const { store } = await startApp();
     await openLink(oauthLink(simOauthCodeOf(anna().id)));
 
-    await settleUntil(() => expect(screen.getByTestId('launch-screen')).toBeTruthy());
+    await settleUntil(() => expect(screen.getByTestId('launch-screen')).toBeOnTheScreen());
     await settleUntil(() => expect(store.getState().userData.profile).not.toBeNull());
     expect(oauthRequests()).toEqual([
       expect.objectContaining({ path: '/mobile/oauth2/kelvoCard/login', body: { code: simOauthCodeOf(anna().id) } }),
@@ -105,9 +86,9 @@ describe('OAuthLoginScreen', () => {
     sim.fail(OAUTH, { kind: 'delay', ms: 400 });
     await startApp();
     await openLink(oauthLink(simOauthCodeOf(anna().id)));
-    expect(screen.getByText(texts.loginLine1)).toBeTruthy();
-    expect(screen.getByText(texts.loginLine2)).toBeTruthy();
-    await settleUntil(() => expect(screen.getByTestId('launch-screen')).toBeTruthy());
+    expect(screen.getByText(texts.loginLine1)).toBeOnTheScreen();
+    expect(screen.getByText(texts.loginLine2)).toBeOnTheScreen();
+    await settleUntil(() => expect(screen.getByTestId('launch-screen')).toBeOnTheScreen());
   });
 
   describe('the failure view', () => {
@@ -133,21 +114,21 @@ describe('OAuthLoginScreen', () => {
       const { store } = await startApp();
       await openLink(oauthLink(simOauthCodeOf(anna().id)));
 
-      await settleUntil(() => expect(screen.getByText(texts.errorLine1)).toBeTruthy());
-      expect(screen.getByText(texts.errorLine2)).toBeTruthy();
+      await settleUntil(() => expect(screen.getByText(texts.errorLine1)).toBeOnTheScreen());
+      expect(screen.getByText(texts.errorLine2)).toBeOnTheScreen();
       if (reason) expect(screen.getByTestId('oAuthFailure.reason')).toHaveTextContent(reason);
       else expect(screen.queryByTestId('oAuthFailure.reason')).toBeNull();
       expect(store.getState().auth.isAuth).toBe(false);
       expect(secureStoreControls.snapshot().userToken).toBeUndefined();
 
       fireEvent.press(screen.getByText(texts.home));
-      await settleUntil(() => expect(screen.getByTestId('launch-screen')).toBeTruthy());
+      await settleUntil(() => expect(screen.getByTestId('launch-screen')).toBeOnTheScreen());
     });
 
     it('a provider the app does not know: no code is sent', async () => {
       await startApp();
       await openLink(oauthLink('c1', 'otherCity'));
-      await settleUntil(() => expect(screen.getByText(texts.errorLine1)).toBeTruthy());
+      await settleUntil(() => expect(screen.getByText(texts.errorLine1)).toBeOnTheScreen());
       expect(oauthRequests()).toEqual([]);
     });
   });
@@ -158,7 +139,7 @@ describe('OAuthLoginScreen', () => {
       expect(store.getState().auth.isAuth).toBe(true);
 
       await openLink(oauthLink(SIM_OAUTH_NEW_RIDER_CODE));
-      await settleUntil(() => expect(screen.getByText(texts.errorLine1)).toBeTruthy());
+      await settleUntil(() => expect(screen.getByText(texts.errorLine1)).toBeOnTheScreen());
       expect(oauthRequests()).toEqual([]);
       expect(store.getState().auth.token).toBe(token);
       expect(secureStoreControls.snapshot().userToken).toBe(token);
@@ -173,10 +154,10 @@ describe('OAuthLoginScreen', () => {
       await settle();
       await openLink(oauthLink(SIM_OAUTH_NEW_RIDER_CODE));
       expect(store.getState().auth.isAuth).toBe(false);
-      expect(screen.getByText(texts.loginLine1)).toBeTruthy();
+      expect(screen.getByText(texts.loginLine1)).toBeOnTheScreen();
 
       release();
-      await settleUntil(() => expect(screen.getByText(texts.errorLine1)).toBeTruthy());
+      await settleUntil(() => expect(screen.getByText(texts.errorLine1)).toBeOnTheScreen());
       expect(oauthRequests()).toEqual([]);
       expect(secureStoreControls.snapshot().userToken).toBe(token);
     });
@@ -187,7 +168,7 @@ describe('OAuthLoginScreen', () => {
     await startApp();
     const code = simOauthCodeOf(anna().id);
     await openLink(oauthLink(code));
-    await settleUntil(() => expect(screen.getByText(texts.errorLine1)).toBeTruthy());
+    await settleUntil(() => expect(screen.getByText(texts.errorLine1)).toBeOnTheScreen());
     expect(oauthRequests()).toHaveLength(1);
 
     // The screen runs its step again for a changed provider, but the code is the one it sent.
@@ -205,7 +186,7 @@ describe('OAuthLoginScreen', () => {
     async function atFinishView() {
       const view = await startApp();
       await openLink(oauthLink(SIM_OAUTH_NEW_RIDER_CODE));
-      await settleUntil(() => expect(screen.getByText(texts.finish)).toBeTruthy());
+      await settleUntil(() => expect(screen.getByText(texts.finish)).toBeOnTheScreen());
       return view;
     }
 
@@ -224,7 +205,7 @@ describe('OAuthLoginScreen', () => {
       expect(screen.getByTestId('finishRegistrationForm.isAdult')).toBeChecked();
 
       fillAndSubmit('ola@velumo.example');
-      await settleUntil(() => expect(screen.getByTestId('launch-screen')).toBeTruthy());
+      await settleUntil(() => expect(screen.getByTestId('launch-screen')).toBeOnTheScreen());
       await settleUntil(() => expect(store.getState().modalManager.currentModal).toBe('requiredVerifiedEmail'));
       expect(sim.requests().find((request) => request.endpoint === FINISH)?.body).toEqual({
         firstName: 'Ola',
@@ -240,7 +221,7 @@ describe('OAuthLoginScreen', () => {
       const { store } = await atFinishView();
       sim.fail(FINISH, { kind: 'failure', failure: { errorCode: 'errorCode.userManagement.mobileLogin.emailExist' } });
       fillAndSubmit('ola@velumo.example');
-      await settleUntil(() => expect(screen.getByText(texts.emailExist)).toBeTruthy());
+      await settleUntil(() => expect(screen.getByText(texts.emailExist)).toBeOnTheScreen());
       expect(screen.getByTestId('finishRegistrationForm.email')).toHaveProp('value', 'ola@velumo.example');
       expect(store.getState().auth.isAuth).toBe(false);
     });

@@ -8,6 +8,7 @@ import { i18n } from 'src/i18n';
 import { recaptchaControls } from 'src/platform/recaptcha/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { renderWithProviders } from 'test/renderWithProviders';
+import { settle, settleUntil } from 'test/settle';
 
 import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
@@ -48,27 +49,7 @@ const navigation = createNavigationContainerRef<MainStackParamList>();
 const anna = () => ridersState().riders[0]!;
 const requestsTo = (endpoint: string) => sim.requests().filter((request) => request.endpoint === endpoint);
 
-/** Real timers: the dialogs' sheets animate in and out within these waits. */
-async function settle(rounds = 5) {
-  for (let round = 0; round < rounds; round += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
 const settleSheet = () => settle(25);
-
-/** Lets replies and timers run, a little at a time, until the check passes; it throws once `timeoutMs` is over. */
-async function settleUntil(check: () => void, timeoutMs = 4000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-    }
-  }
-}
 
 function isInsideModal(text: string) {
   type Element = ReturnType<typeof screen.getByText>;
@@ -112,7 +93,7 @@ beforeAll(() => i18n.changeLanguage('pl'));
 describe('ProfileScreen', () => {
   it("shows the rider's data under its titled header, without the assignment for a rider with a number", async () => {
     await openProfile();
-    expect(screen.getByText(texts.title)).toBeTruthy();
+    expect(screen.getByText(texts.title)).toBeOnTheScreen();
     expect(screen.getByTestId('profileScreen.firstName')).toHaveTextContent('Anna');
     expect(screen.getByTestId('profileScreen.lastName')).toHaveTextContent('Nowak');
     expect(screen.getByTestId('profileScreen.email')).toHaveTextContent('anna.nowak@velumo.example');
@@ -122,7 +103,7 @@ describe('ProfileScreen', () => {
 
     fireEvent.press(screen.getByTestId('header-back'));
     await settle();
-    expect(screen.getByTestId('launch-screen')).toBeTruthy();
+    expect(screen.getByTestId('launch-screen')).toBeOnTheScreen();
   });
 
   it.each([
@@ -130,7 +111,7 @@ describe('ProfileScreen', () => {
     ['a number of blanks', '   '],
   ])('offers the assignment for a profile with %s', async (_name, phoneNumber) => {
     await openProfile({ phoneNumber });
-    expect(screen.getByText(texts.setPhoneNumber)).toBeTruthy();
+    expect(screen.getByText(texts.setPhoneNumber)).toBeOnTheScreen();
   });
 
   describe('editing the details', () => {
@@ -160,7 +141,7 @@ describe('ProfileScreen', () => {
       ]);
       expect(screen.queryByLabelText(texts.firstName)).toBeNull();
       expect(screen.getByTestId('profileScreen.firstName')).toHaveTextContent('Ania');
-      expect(screen.getByText(texts.saved)).toBeTruthy();
+      expect(screen.getByText(texts.saved)).toBeOnTheScreen();
       // A new address waits for its link.
       expect(store.getState().userData.profile?.emailStatus).toBe(2);
     });
@@ -215,16 +196,16 @@ describe('ProfileScreen', () => {
 
     it('while a save runs, the buttons are disabled and a tap beside the dialog keeps it', async () => {
       await openProfile();
-      sim.fail(DETAILS, { kind: 'delay', ms: 1500 });
+      sim.fail(DETAILS, { kind: 'hold' });
       await editTo({ firstName: 'Ania' });
       expect(screen.getByTestId('changeUserDataForm.cancel')).toBeDisabled();
       expect(screen.getByTestId('changeUserDataForm.save')).toBeDisabled();
       fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback));
       await settle();
-      expect(screen.getByLabelText(texts.firstName)).toBeTruthy();
+      expect(screen.getByLabelText(texts.firstName)).toBeOnTheScreen();
 
-      // The reply is held 1.5 s, and each round redraws the whole app with the home map under the profile: on a busy
-      // machine the default leaves too little beside the hold.
+      sim.release(DETAILS);
+      // Each round redraws the whole app with the home map under the profile: on a busy machine the default is short.
       await settleUntil(() => expect(screen.queryByLabelText(texts.firstName)).toBeNull(), 10_000);
       expect(screen.getByTestId('profileScreen.firstName')).toHaveTextContent('Ania');
     });
@@ -245,7 +226,7 @@ describe('ProfileScreen', () => {
       const { store } = await openProfile({ phoneNumber: '' });
       await openDialog(texts.setPhoneNumber);
       await requestCode('500999888');
-      await settleUntil(() => expect(screen.getByText(texts.confirmTitle)).toBeTruthy());
+      await settleUntil(() => expect(screen.getByText(texts.confirmTitle)).toBeOnTheScreen());
 
       expect(requestsTo(ASSIGN).map((request) => request.body)).toEqual([
         {
@@ -254,8 +235,8 @@ describe('ProfileScreen', () => {
           reCaptchaToken: recaptchaControls.tokenFor('registrationMobileByPhoneNumber'),
         },
       ]);
-      expect(screen.getByText(texts.confirmTitle)).toBeTruthy();
-      expect(screen.getByText('+48500999888')).toBeTruthy();
+      expect(screen.getByText(texts.confirmTitle)).toBeOnTheScreen();
+      expect(screen.getByText('+48500999888')).toBeOnTheScreen();
       expect(screen.getByLabelText(texts.code)).toHaveProp('placeholder', 'Wprowadź kod');
       expect(screen.getByLabelText(texts.code)).toHaveProp('maxLength', 6);
 
@@ -289,7 +270,7 @@ describe('ProfileScreen', () => {
       const { store } = await openProfile({ phoneNumber: '' });
       await openDialog(texts.setPhoneNumber);
       await requestCode('500999888');
-      await settleUntil(() => expect(screen.getByText(texts.confirmTitle)).toBeTruthy());
+      await settleUntil(() => expect(screen.getByText(texts.confirmTitle)).toBeOnTheScreen());
       if (fault) sim.fail(CONFIRM, fault);
       await confirm('000000');
 
@@ -325,16 +306,17 @@ describe('ProfileScreen', () => {
       await openProfile({ phoneNumber: '' });
       await openDialog(texts.setPhoneNumber);
       await requestCode('500999888');
-      await settleUntil(() => expect(screen.getByText(texts.confirmTitle)).toBeTruthy());
-      sim.fail(CONFIRM, { kind: 'delay', ms: 1500 });
+      await settleUntil(() => expect(screen.getByText(texts.confirmTitle)).toBeOnTheScreen());
+      sim.fail(CONFIRM, { kind: 'hold' });
       fireEvent.changeText(screen.getByLabelText(texts.code), SIM_LOGIN_CODE);
       fireEvent.press(screen.getByText(texts.verify));
       await settle();
       fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback));
       fireEvent.press(screen.getByTestId('modalTitle.close'));
       await settle();
-      expect(screen.getByText(texts.confirmTitle)).toBeTruthy();
+      expect(screen.getByText(texts.confirmTitle)).toBeOnTheScreen();
 
+      sim.release(CONFIRM);
       await settleUntil(() => expect(screen.queryByText(texts.confirmTitle)).toBeNull());
       expect(screen.getByTestId('profileScreen.phoneNumber')).toHaveTextContent('+48500999888');
     });
@@ -343,7 +325,7 @@ describe('ProfileScreen', () => {
       const { store } = await openProfile({ phoneNumber: '' });
       await openDialog(texts.setPhoneNumber);
       await requestCode('500999888');
-      await settleUntil(() => expect(screen.getByText(texts.confirmTitle)).toBeTruthy());
+      await settleUntil(() => expect(screen.getByText(texts.confirmTitle)).toBeOnTheScreen());
       expect(store.getState().userData.phoneNumberToAssign).not.toBeNull();
       fireEvent.press(screen.getByTestId('modalTitle.close'));
       await settleSheet();

@@ -10,6 +10,7 @@ import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { makeStore, type AppStore } from 'src/store/store';
 
 import { renderWithProviders } from 'test/renderWithProviders';
+import { settleFakeClock } from 'test/settle';
 
 import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
@@ -32,20 +33,11 @@ const texts = {
   less: 'mniej',
 };
 
-/** Lets the requests in flight reach the simulated back end and their replies apply. */
-async function settle() {
-  for (let round = 0; round < 5; round += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(10);
-    });
-  }
-}
-
 async function press(element: ReturnType<typeof screen.getByText>) {
   await act(async () => {
     fireEvent.press(element);
   });
-  await settle();
+  await settleFakeClock();
 }
 
 function isInsideModal(text: string) {
@@ -79,7 +71,7 @@ function Host({
 async function atFinishStep(mode: 'sms' | 'email', refreshWalletSummary?: () => Promise<unknown>) {
   const onClose = jest.fn();
   const rendered = renderWithProviders(<Host onClose={onClose} refreshWalletSummary={refreshWalletSummary} />);
-  await settle();
+  await settleFakeClock();
   if (mode === 'sms') {
     fireEvent.press(screen.getByLabelText('SMS'));
     fireEvent.changeText(screen.getByLabelText('Numer telefonu'), '700800900');
@@ -220,7 +212,7 @@ describe('FinishRegistrationForm in the login modal', () => {
     await act(async () => {
       jest.advanceTimersByTime(3000);
     });
-    await settle();
+    await settleFakeClock();
     expect(finishRequests()).toHaveLength(1);
     expect(store.getState().auth.isAuth).toBe(true);
   });
@@ -319,7 +311,7 @@ describe('FinishRegistrationForm after a city-card login', () => {
       />,
       { store },
     );
-    await settle();
+    await settleFakeClock();
     return { store, onClose };
   }
 

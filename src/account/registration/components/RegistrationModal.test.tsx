@@ -11,6 +11,7 @@ import { authSlice, initialAuthState } from 'src/store/authSlice';
 import type { AppStore } from 'src/store/store';
 
 import { renderWithProviders } from 'test/renderWithProviders';
+import { settleFakeClock } from 'test/settle';
 
 import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
@@ -75,21 +76,12 @@ function isInsideModal(text: string) {
   return false;
 }
 
-/** Lets the requests in flight reach the simulated back end and their replies apply. */
-async function settle() {
-  for (let round = 0; round < 5; round += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(10);
-    });
-  }
-}
-
 /** A press, and whatever it sets off (the check, the request, its reply). */
 async function press(element: ReturnType<typeof screen.getByText>) {
   await act(async () => {
     fireEvent.press(element);
   });
-  await settle();
+  await settleFakeClock();
 }
 
 function chooseSms() {
@@ -286,7 +278,7 @@ describe('RegistrationModal', () => {
       sim.fail('POST /mobile/registration/phone', { kind: 'delay', ms: 3000 });
       await renderModal();
       await requestSmsCode(ANNA_PHONE);
-      await settle();
+      await settleFakeClock();
       expect(screen.getByTestId('requestSMSCodeForm.send')).toBeDisabled();
       fireEvent.press(screen.getByTestId('requestSMSCodeForm.send'));
       await act(async () => {
@@ -300,7 +292,7 @@ describe('RegistrationModal', () => {
       recaptchaControls.failChecks();
       await renderModal();
       await requestSmsCode(ANNA_PHONE);
-      await settle();
+      await settleFakeClock();
       expect(requestsTo('POST /mobile/registration/phone')).toEqual([]);
       expect(screen.getByTestId('requestSMSCodeForm.send')).toBeEnabled();
       expect(screen.queryByText(texts.sendFailed)).toBeNull();
@@ -331,7 +323,7 @@ describe('RegistrationModal', () => {
       const { auth } = store.getState();
       expect(auth).toMatchObject({ isAuth: true, authStage: 'completed', email: ANNA_EMAIL });
       expect(secureStoreControls.snapshot().userToken).toBe(auth.token);
-      await settle();
+      await settleFakeClock();
       expect(screen.queryByText(texts.verify)).toBeNull();
       expect(onClose).toHaveBeenCalledTimes(1);
     });
@@ -385,7 +377,7 @@ describe('RegistrationModal', () => {
         await enterCode(fault ? SIM_LOGIN_CODE : '654321');
         expect(await screen.findByText(toast)).toBeOnTheScreen();
         expect(isInsideModal(toast)).toBe(true);
-        await settle();
+        await settleFakeClock();
         expect(screen.getByLabelText(texts.code)).toHaveDisplayValue(fault ? SIM_LOGIN_CODE : '654321');
         expect(screen.getByTestId('verifyCodeForm.verify')).toBeEnabled();
         expect(store.getState().auth).toMatchObject({ isAuth: false, authStage: 'verification' });
@@ -408,7 +400,7 @@ describe('RegistrationModal', () => {
         fault,
       );
       await enterCode(SIM_LOGIN_CODE);
-      await settle();
+      await settleFakeClock();
       expect(screen.getByTestId('verifyCodeForm.verify')).toBeEnabled();
       expect(screen.getByLabelText(texts.code)).toHaveDisplayValue(SIM_LOGIN_CODE);
       expect(screen.queryByText(texts.verifyFailed)).toBeNull();
@@ -425,13 +417,13 @@ describe('RegistrationModal', () => {
       await screen.findByLabelText(texts.code);
       sim.fail('POST /mobile/registration/phone/verify', { kind: 'delay', ms: 3000 });
       await enterCode(SIM_LOGIN_CODE);
-      await settle();
+      await settleFakeClock();
       expect(screen.getByTestId('verifyCodeForm.verify')).toBeDisabled();
       fireEvent.press(screen.getByTestId('verifyCodeForm.verify'));
       await act(async () => {
         jest.advanceTimersByTime(3000);
       });
-      await settle();
+      await settleFakeClock();
       expect(requestsTo('POST /mobile/registration/phone/verify')).toHaveLength(1);
     });
 

@@ -23,7 +23,7 @@ import {
 } from 'sim/endpoints/cards';
 import { updateAccount } from 'sim/endpoints/me';
 
-import { anna, loggedInStore, requestsTo } from '../../operatorsTestKit';
+import { anna, loggedInStore, requestsTo } from 'test/kits/operatorsTestKit';
 
 const READ = 'GET /mobile/cards';
 const LINK = 'PUT /mobile/cards';
@@ -112,7 +112,7 @@ describe('CardsScreen', () => {
     expect(within(unavailable).queryByText('Przypisz kartę')).toBeNull();
     expect(
       within(screen.getByTestId(`availableCard.${SIM_BIRTHDAY_CARD_ID}`)).getByText('Zgierski Rower'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
   });
 
   it.each<{ name: string; arrange: () => void; fault?: Fault; notice: string; panels: number }>([
@@ -159,8 +159,8 @@ describe('CardsScreen', () => {
       'Numer karty: 9000123456',
     );
     expect(within(panel).getByText('Aktywna')).toHaveStyle({ color: '#4caf50' });
-    expect(within(panel).getByText(/^Data aktywacji: \d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/)).toBeTruthy();
-    expect(within(panel).getByText('Odłącz kartę')).toBeTruthy();
+    expect(within(panel).getByText(/^Data aktywacji: \d{2}\.\d{2}\.\d{4} \d{2}:\d{2}$/)).toBeOnTheScreen();
+    expect(within(panel).getByText('Odłącz kartę')).toBeOnTheScreen();
     // Linked now, so no longer offered.
     expect(screen.queryByTestId(`availableCard.${SIM_RESIDENT_CARD_ID}`)).toBeNull();
   });
@@ -193,7 +193,7 @@ describe('CardsScreen', () => {
     await openCards();
     const pending = await screen.findByTestId('assignedCard.a');
     expect(within(pending).getByText('Oczekuje na aktywację')).toHaveStyle({ color: '#03a9f4' });
-    expect(within(pending).getByText('Data przypisania: 02.03.2024 00:30')).toBeTruthy();
+    expect(within(pending).getByText('Data przypisania: 02.03.2024 00:30')).toBeOnTheScreen();
     expect(screen.queryByTestId('assignedCard.a.activatedAt')).toBeNull();
     const unknown = screen.getByTestId('assignedCard.b');
     expect(within(unknown).getByText('cardsScreen.cardStatuses.lost')).toHaveStyle({ color: '#03a9f4' });
@@ -215,7 +215,7 @@ describe('CardsScreen', () => {
       expect(screen.getByTestId('vrcCardContent')).toBeOnTheScreen();
       // The portal twice (the first way, and the e-mail change), the programme's site, the two offices.
       expect(screen.getAllByText('portal.velumo.example')).toHaveLength(2);
-      expect(screen.getByText('resident-card.example')).toBeTruthy();
+      expect(screen.getByText('resident-card.example')).toBeOnTheScreen();
       expect(screen.queryByTestId('assignCardForm.confirm')).toBeNull();
       fireEvent.press(screen.getByTestId('modalTitle.close'));
       await waitFor(() => expect(screen.queryByTestId('vrcCardContent')).toBeNull());

@@ -12,8 +12,8 @@ import { tenantControls } from 'sim/endpoints/tenants';
 import { updateWallet, walletOf } from 'sim/endpoints/wallet';
 import { SIM_PESEL_TENANT_ID, SIM_TENANT_ID, SIM_TERMS_TENANT_ID } from 'sim/tenants';
 
-import { anna, jan, requestsTo } from '../../operatorsTestKit';
-import { renderApp } from '../plansTestKit';
+import { anna, jan, requestsTo } from 'test/kits/operatorsTestKit';
+import { renderApp } from 'test/kits/plansTestKit';
 
 const BUY = 'POST /plans/:planId/buy';
 
@@ -95,7 +95,9 @@ describe('PlansScreen', () => {
     expect(within(free).getByText('Darmowe minuty na dzień: 15')).toBeOnTheScreen();
     // 0 minutes for the period: no line.
     expect(within(free).queryByText(/Darmowe minuty w planie/)).toBeNull();
-    expect(within(screen.getByTestId('planCard.tcb-monthly')).getByText('Darmowe minuty w planie: 600')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('planCard.tcb-monthly')).getByText('Darmowe minuty w planie: 600'),
+    ).toBeOnTheScreen();
   });
 
   it('shows the offers grouped by validity and the yearly word in lower case', async () => {

@@ -20,8 +20,8 @@ import { makeStore, type AppStore, type RootState } from 'src/store/store';
 
 import { renderWithProviders } from 'test/renderWithProviders';
 
-import type { MenuRoute } from './useOpenMenuRoute';
-import { WalletSummarySlot, type UseSidebarWalletSummary } from './walletSummarySlot';
+import type { MenuRoute } from 'src/account/sidebar/useOpenMenuRoute';
+import { WalletSummarySlot, type UseSidebarWalletSummary } from 'src/account/sidebar/walletSummarySlot';
 
 const Stack = createStackNavigator<MainStackParamList>();
 

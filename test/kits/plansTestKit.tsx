@@ -10,7 +10,7 @@ import { useMe } from 'src/frame/useMe';
 import { ModalManager } from 'src/modals/ModalManager';
 import { renderWithProviders } from 'test/renderWithProviders';
 
-import { anna, loggedInStore } from 'src/operators/operatorsTestKit';
+import { anna, loggedInStore } from 'test/kits/operatorsTestKit';
 import type { SimRider } from 'sim/endpoints/riders';
 
 type Doors = { navigation: MainStackNavigation; getUserMe: ReturnType<typeof useMe>['getUserMe'] };

@@ -4,11 +4,11 @@ import { act } from '@testing-library/react-native';
 
 import type { MainStackParamList } from 'src/frame/ScreenNames';
 import { StackNavigator } from 'src/frame/StackNavigator';
-// eslint-disable-next-line no-restricted-imports -- a helper of the tests, which drive the double's controls.
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import type { RootState } from 'src/store/store';
 
 import { renderWithProviders } from 'test/renderWithProviders';
+import { settle } from 'test/settle';
 
 import { sim } from 'sim/controls';
 import { rideHistoryOf } from 'sim/endpoints/history';
@@ -46,14 +46,6 @@ export const requestsTo = (endpoint: string) => sim.requests().filter((request) 
 /** The stack's slide-in, which ends with a state update of its own. */
 const TRANSITION_MS = 500;
 
-/** Lets replies and renders run, a little at a time, for about `ms`. */
-export async function settle(ms = 100) {
-  const rounds = Math.ceil(ms / 20);
-  for (let round = 0; round < rounds; round += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
-
 /**
  * The main stack with Anna's login stored, opened on `route`. The stack's routes are the app's own, so a card opens
  * the real details screen.
@@ -76,6 +68,6 @@ export async function openOnMainStack<Name extends 'ridesHistoryScreen' | 'rideH
     while (!navigation.isReady()) await new Promise((resolve) => setTimeout(resolve, 5));
     (navigation.navigate as (name: Name, params: MainStackParamList[Name]) => void)(route, params);
   });
-  await settle(TRANSITION_MS);
+  await settle(TRANSITION_MS / 20);
   return { ...view, navigation };
 }

@@ -1,5 +1,4 @@
 // Shared by the operators' tests: a rider logged in against the simulated back end, and what the rider is shown.
-// eslint-disable-next-line no-restricted-imports -- a helper of the tests, which drive the double's controls.
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { authSlice } from 'src/store/authSlice';
 import { makeStore, type AppStore } from 'src/store/store';

@@ -7,7 +7,7 @@ import { fetchUserLocationSuccess } from 'src/store/UserLocationSlice';
 
 import { renderMainStackAt } from 'test/openMainStackRoute';
 
-import { loggedInStore } from '../operatorsTestKit';
+import { loggedInStore } from 'test/kits/operatorsTestKit';
 
 type OperatorsRoute = 'tenantsScreen' | 'termsAndConditionsScreen' | 'pricingScreen';
 

@@ -5,7 +5,6 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ModalManager } from 'src/modals/ModalManager';
-// eslint-disable-next-line no-restricted-imports -- a helper of the tests, which drive the double's controls.
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { authSlice } from 'src/store/authSlice';
 import { makeStore, type AppStore } from 'src/store/store';
@@ -18,10 +17,10 @@ import { bikeTypesState } from 'sim/endpoints/bikeTypes';
 import { userMeOf } from 'sim/endpoints/me';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 
-import { initBikeTypes } from '../bikes/bikeTypesSlice';
-import { initRentals } from '../rentalSlice';
-import { useRental } from '../useRental';
-import { RentedCard } from './RentedCard';
+import { initBikeTypes } from 'src/rides/bikes/bikeTypesSlice';
+import { initRentals } from 'src/rides/rentalSlice';
+import { useRental } from 'src/rides/useRental';
+import { RentedCard } from 'src/rides/rentalDrawer/RentedCard';
 
 export const anna = () => ridersState().riders[0]!;
 
