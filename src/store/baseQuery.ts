@@ -7,6 +7,11 @@ import { getBaseUrl } from './getBaseUrl';
 
 export type AppBaseQuery = BaseQueryFn<string | FetchArgs, unknown, FetchBaseQueryError>;
 
+/** How long a request may take, from sending to the last byte of the reply; then it counts as a dropped connection. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** The same for a multipart upload of a photo, which a slow mobile link needs longer for. */
+export const UPLOAD_TIMEOUT_MS = 60_000;
+
 async function readStoredToken(): Promise<string | null> {
   try {
     return await authLocalStorage.getToken();
@@ -31,11 +36,26 @@ function onBase(base: string, path: string): string {
   return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/** Sends one request of an endpoint set to the stored environment's API; an empty reply body arrives as null. */
+/**
+ * A reply that never came is what the callers know as a dropped connection: their handling of that (a message, a
+ * re-read) applies, rather than a spinner that waits until the platform gives up.
+ */
+function asDroppedConnection(error: FetchBaseQueryError, timeoutMs: number): FetchBaseQueryError {
+  if (error.status !== 'TIMEOUT_ERROR') return error;
+  debugLog.warn(`[API] - no reply within ${timeoutMs / 1000} s; request given up`);
+  return { status: 'FETCH_ERROR', error: `no reply within ${timeoutMs} ms` };
+}
+
+/**
+ * Sends one request of an endpoint set to the stored environment's API; an empty reply body arrives as null. A request
+ * ends after REQUEST_TIMEOUT_MS unless it names its own `timeout`.
+ */
 export const baseQuery: AppBaseQuery = async (args, api, extraOptions) => {
   const base = await getBaseUrl();
   const request = typeof args === 'string' ? { url: onBase(base, args) } : { ...args, url: onBase(base, args.url) };
-  return send(request, api, extraOptions);
+  const timeout = request.timeout ?? REQUEST_TIMEOUT_MS;
+  const result = await send({ ...request, timeout }, api, extraOptions);
+  return result.error ? { ...result, error: asDroppedConnection(result.error, timeout) } : result;
 };
 
 /** The root set's base query. The back end has no token refresh, so nothing is retried and 401 is no special case. */
