@@ -37,25 +37,36 @@ function onBase(base: string, path: string): string {
 }
 
 /**
- * A reply that never came is what the callers know as a dropped connection: their handling of that (a message, a
- * re-read) applies, rather than a spinner that waits until the platform gives up.
- */
-function asDroppedConnection(error: FetchBaseQueryError, timeoutMs: number): FetchBaseQueryError {
-  if (error.status !== 'TIMEOUT_ERROR') return error;
-  debugLog.warn(`[API] - no reply within ${timeoutMs / 1000} s; request given up`);
-  return { status: 'FETCH_ERROR', error: `no reply within ${timeoutMs} ms` };
-}
-
-/**
  * Sends one request of an endpoint set to the stored environment's API; an empty reply body arrives as null. A request
- * ends after REQUEST_TIMEOUT_MS unless it names its own `timeout`.
+ * that has no whole reply within REQUEST_TIMEOUT_MS (or its own `timeout`) is given up and ends as a dropped
+ * connection, so the caller's handling of that (a message, a re-read) applies rather than a spinner that waits until
+ * the platform gives up.
  */
 export const baseQuery: AppBaseQuery = async (args, api, extraOptions) => {
   const base = await getBaseUrl();
-  const request = typeof args === 'string' ? { url: onBase(base, args) } : { ...args, url: onBase(base, args.url) };
-  const timeout = request.timeout ?? REQUEST_TIMEOUT_MS;
-  const result = await send({ ...request, timeout }, api, extraOptions);
-  return result.error ? { ...result, error: asDroppedConnection(result.error, timeout) } : result;
+  const { timeout: ownTimeoutMs, ...request } =
+    typeof args === 'string' ? { url: onBase(base, args) } : { ...args, url: onBase(base, args.url) };
+  const timeoutMs = ownTimeoutMs ?? REQUEST_TIMEOUT_MS;
+
+  // A timer and a signal of our own: what an aborted request turns into differs between the platforms' clients.
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  if (api.signal.aborted) abort();
+  else api.signal.addEventListener('abort', abort, { once: true });
+  let isTimedOut = false;
+  const timer = setTimeout(() => {
+    isTimedOut = true;
+    abort();
+  }, timeoutMs);
+  try {
+    const result = await send(request, { ...api, signal: controller.signal }, extraOptions);
+    if (!isTimedOut) return result;
+    debugLog.warn(`[API] - no reply within ${timeoutMs / 1000} s; request given up`);
+    return { error: { status: 'FETCH_ERROR', error: `no reply within ${timeoutMs} ms` }, meta: result.meta };
+  } finally {
+    clearTimeout(timer);
+    api.signal.removeEventListener('abort', abort);
+  }
 };
 
 /** The root set's base query. The back end has no token refresh, so nothing is retried and 401 is no special case. */
