@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { debugLog } from 'src/platform/debugLog';
@@ -28,48 +28,49 @@ export function useRiderReadRetry(getUserMe: () => Promise<boolean>): RiderReadR
     latestGetUserMe.current = getUserMe;
   }, [getUserMe]);
 
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const delayMs = useRef(RIDER_RETRY_FIRST_DELAY_MS);
+  const [retry] = useState(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let delayMs = RIDER_RETRY_FIRST_DELAY_MS;
 
-  const stop = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    delayMs.current = RIDER_RETRY_FIRST_DELAY_MS;
-  }, []);
+    const stop = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      delayMs = RIDER_RETRY_FIRST_DELAY_MS;
+    };
 
-  const arm = useCallback(() => {
-    if (timer.current !== null) return;
-    const waitMs = delayMs.current;
-    debugLog.log(`[STARTUP] - rider not read; trying again in ${waitMs / 1000} s`);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      const { auth, rental } = store.getState();
-      // Logged out, or another read (the home map's, a ride command's) has brought the rides meanwhile.
-      if (!auth.isAuth || rental.isInitialFinish) {
-        stop();
-        return;
-      }
-      delayMs.current = Math.min(waitMs * 2, RIDER_RETRY_MAX_DELAY_MS);
-      void latestGetUserMe.current().then((isRead) => (isRead ? stop() : arm()));
-    }, waitMs);
-  }, [stop, store]);
+    const arm = () => {
+      if (timer !== null) return;
+      const waitMs = delayMs;
+      debugLog.log(`[STARTUP] - rider not read; trying again in ${waitMs / 1000} s`);
+      timer = setTimeout(() => {
+        timer = null;
+        const { auth, rental } = store.getState();
+        // Logged out, or another read (the home map's, a ride command's) has brought the rides meanwhile.
+        if (!auth.isAuth || rental.isInitialFinish) {
+          stop();
+          return;
+        }
+        delayMs = Math.min(waitMs * 2, RIDER_RETRY_MAX_DELAY_MS);
+        void latestGetUserMe.current().then((isRead) => (isRead ? stop() : arm()));
+      }, waitMs);
+    };
 
-  useEffect(() => stop, [stop]);
+    const operations: RiderReadRetry = {
+      async readRiderAtStart() {
+        const isRead = await latestGetUserMe.current();
+        if (isRead) stop();
+        else if (store.getState().auth.isAuth) arm();
+        return isRead;
+      },
+      // A failure elsewhere starts nothing: the tries are for the start-up's read, and the pending one keeps its turn.
+      noteRiderRead(isRead) {
+        if (isRead) stop();
+      },
+    };
+    return { operations, stop };
+  });
 
-  // A failure elsewhere starts nothing: the tries are for the start-up's read, and the pending one keeps its turn.
-  const noteRiderRead = useCallback(
-    (isRead: boolean) => {
-      if (isRead) stop();
-    },
-    [stop],
-  );
+  useEffect(() => retry.stop, [retry]);
 
-  const readRiderAtStart = useCallback(async () => {
-    const isRead = await latestGetUserMe.current();
-    if (isRead) stop();
-    else if (store.getState().auth.isAuth) arm();
-    return isRead;
-  }, [arm, stop, store]);
-
-  return useMemo(() => ({ readRiderAtStart, noteRiderRead }), [readRiderAtStart, noteRiderRead]);
+  return retry.operations;
 }
