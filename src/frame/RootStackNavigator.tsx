@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { useCallback } from 'react';
 
 import { useWebSocket } from 'src/rides/realtime/useWebSocket';
 import { useUserWalletData } from 'src/wallet/useUserWalletData';
@@ -7,6 +8,7 @@ import { useAppLinkActions } from './deepLinks/useAppLinkActions';
 import { useDeepLinks } from './deepLinks/useDeepLinks';
 import { StackNavigator } from './StackNavigator';
 import { useForegroundRefresh } from './startUp/useForegroundRefresh';
+import { useRiderReadRetry } from './startUp/useRiderReadRetry';
 import { useStartUpChain } from './startUp/useStartUpChain';
 import { useAuth } from './useAuth';
 import { useDevtools } from './useDevtools';
@@ -23,12 +25,22 @@ export function RootStackNavigator() {
   const { getTesterPhonesWhitelist } = useDevtools();
   const { getWallet } = useUserWalletData();
   const linkActions = useAppLinkActions();
+  const { readRiderAtStart, noteRiderRead } = useRiderReadRetry(getUserMe);
+  // The return to the front reads the rider at once; when that brings the rides, the start-up's tries end.
+  const refreshRider = useCallback(
+    async (forceRefresh: boolean) => {
+      const isRead = await getUserMe(forceRefresh);
+      noteRiderRead(isRead);
+      return isRead;
+    },
+    [getUserMe, noteRiderRead],
+  );
 
   // In this order: the realtime channel, the foreground refresh, the start-up chain, the link registration and the
   // URL intake.
   useWebSocket({ getWallet });
-  useForegroundRefresh({ isAuth, getUserMe, getWallet });
-  useStartUpChain({ getTesterPhonesWhitelist, setInitAuthData, getUserMe, getWallet });
+  useForegroundRefresh({ isAuth, getUserMe: refreshRider, getWallet });
+  useStartUpChain({ getTesterPhonesWhitelist, setInitAuthData, getUserMe: readRiderAtStart, getWallet });
   useDeepLinks({ isAuth, actions: linkActions });
 
   return (

@@ -48,10 +48,11 @@ export function useMe() {
   const testers = useAppSelector((state) => state.devtools.whitelistTesterNumber);
 
   const loadRider = useCallback(
-    async (forceRefresh: boolean): Promise<void> => {
+    async (forceRefresh: boolean): Promise<boolean> => {
       const login = dispatch(currentLogin());
       // A reply that comes back after a logout, or under another login, belongs to nobody on screen now.
       const isStale = () => dispatch(currentLogin()) !== login;
+      let hasReadRentals = false;
       const dropIfStale = () => {
         if (!isStale()) return false;
         debugLog.log('[ME] - rider load dropped: the login changed meanwhile');
@@ -62,19 +63,19 @@ export function useMe() {
         // A read still under way left before this call and may miss what changed since (a ride that ended, frames
         // lost while the channel was closed), and a new trigger would only join it: wait for it, then send our own.
         await dispatch(userAuthApi.util.getRunningQueryThunk('getMe', undefined));
-        if (dropIfStale()) return;
+        if (dropIfStale()) return false;
         // A new request each time, whatever the cache holds.
         me = await getMe(undefined, false).unwrap();
       } catch (error) {
         debugLog.warn(`[ME] - rider load failed: ${describeRequestError(error)}`);
         // The back end refuses the token: a rider who looks logged in with nothing loaded could do nothing.
         if (isUnauthorized(error) && login !== null && !isStale()) await dispatch(logoutRider());
-        return;
+        return false;
       }
-      if (dropIfStale()) return;
+      if (dropIfStale()) return false;
       if (!isRecord(me)) {
         debugLog.warn('[ME] - rider reply is not a record');
-        return;
+        return false;
       }
 
       // Each member is its own step: one that cannot be read is skipped and the others still apply.
@@ -90,6 +91,7 @@ export function useMe() {
             reservations: reservations.entries,
           }),
         );
+        hasReadRentals = true;
       } else {
         // Rebuilding from one list would drop the rentals of the other.
         debugLog.warn('[ME] - rider reply without its ride lists; rentals kept');
@@ -119,7 +121,7 @@ export function useMe() {
           debugLog.warn(`[ME] - profile not stored: ${describeRequestError(error)}`);
         }
         // The write took a while; a logout meanwhile has deleted it again and must not see the profile come back.
-        if (dropIfStale()) return;
+        if (dropIfStale()) return hasReadRentals;
         dispatch(userDataSlice.actions.updateUserProfile({ profile }));
       } else {
         debugLog.warn('[ME] - rider reply without a profile record; profile kept');
@@ -130,25 +132,28 @@ export function useMe() {
       if (activePlans) dispatch(userDataSlice.actions.setActivePlans({ activePlans: activePlans.entries }));
       else debugLog.warn('[ME] - rider reply without plans');
 
-      if (me.endPlansInfo === undefined || me.endPlansInfo === null) return;
+      if (me.endPlansInfo === undefined || me.endPlansInfo === null) return hasReadRentals;
       const endPlansInfo = readList(me.endPlansInfo, readEndPlanInfo);
       logSkipped('ended plan', endPlansInfo);
       if (!endPlansInfo) {
         debugLog.warn('[ME] - ended plans are not a list');
-        return;
+        return hasReadRentals;
       }
       for (const { planName, id } of endPlansInfo.entries) addToList('endPlanInfo', { planName, id });
+      return hasReadRentals;
     },
     [addToList, dispatch, getMe, testers],
   );
 
-  // The rider load never fails outward, whatever the reply or a slice makes of it.
+  // The rider load never fails outward, whatever the reply or a slice makes of it. It resolves to whether the server's
+  // rides and reservations were read, so that a caller who must not leave them unknown can try again.
   const getUserMe = useCallback(
-    async (forceRefresh = false): Promise<void> => {
+    async (forceRefresh = false): Promise<boolean> => {
       try {
-        await loadRider(forceRefresh);
+        return await loadRider(forceRefresh);
       } catch (error) {
         debugLog.error(`[ME] - rider load stopped: ${describeRequestError(error)}`);
+        return false;
       }
     },
     [loadRider],

@@ -227,7 +227,11 @@ describe('a whole ride', () => {
     expect(statuses(store)).toEqual([{ bikeNumber: RESERVED_BIKE.number, status: 'paused' }]);
     await fire('rideResumed', rideId);
     await waitFor(() => expect(selectedStatus(store)).toBe('started'));
-    expect(await app.sentOnce(2)).toEqual(rideCardReads(rideId, RESERVED_BIKE));
+    // The event took the ride back from its pause: the server's view is read once, and the ride card reads its figures.
+    expect(await app.sentOnce(3)).toEqual([
+      { request: 'GET /mobile/me', body: null },
+      ...rideCardReads(rideId, RESERVED_BIKE),
+    ]);
 
     // At the rack, inside both zones: the lock closes, and Finish ends the ride at once.
     act(() => locationControls.move(AT_THE_RACK));

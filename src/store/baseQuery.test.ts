@@ -169,6 +169,28 @@ describe('results', () => {
   });
 });
 
+describe('time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const dropped = expect.objectContaining({ status: 'FETCH_ERROR' });
+  it.each([
+    ['a reply after 29 s is taken', 29_000, { profile: { firstName: 'Anna' } }, undefined],
+    ['no reply within 30 s ends as a dropped connection', 31_000, undefined, dropped],
+    ['a reply that never comes ends at 30 s as well', 3_600_000, undefined, dropped],
+  ])('%s', async (_name, delayMs, data, error) => {
+    jest.useFakeTimers();
+    sim.fail('GET /mobile/me', { kind: 'delay', ms: delayMs });
+    let result: Awaited<ReturnType<typeof get>> | undefined;
+    void get('/mobile/me').then((reply) => (result = reply));
+    await jest.advanceTimersByTimeAsync(29_500);
+    if (data) expect(result?.data).toEqual(data);
+    else expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(result?.data).toEqual(data);
+    expect(result?.error).toEqual(error);
+  });
+});
+
 describe('endpoint sets', () => {
   it('refuses a second set that declares a name already taken', () => {
     expect(() =>

@@ -4,7 +4,7 @@ import 'src/i18n';
 import { debugLogControls } from 'src/platform/debugLog/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { logoutRider } from 'src/frame/useAuth';
-import { hideModalByType } from 'src/store/modalManagerSlice';
+import { hideCurrentModal, hideModalByType } from 'src/store/modalManagerSlice';
 import { renderHookWithProviders } from 'test/renderWithProviders';
 import { FAULTS } from 'test/faultTable';
 
@@ -78,14 +78,31 @@ describe('useUserWalletData', () => {
       expect(queued(store)).toEqual({ currentModal: 'debitUserBalance', queueModals: [] });
     });
 
-    it('asks anew on every call and queues a listed refund again each time', async () => {
+    it('asks anew on every call; a refund already shown or waiting is not queued again, a new one is', async () => {
       const { rider, result, store } = await renderWallet();
       updateWallet(rider.id, { automaticWithdrawalInfos: [refund('w1')] });
       await act(() => result.current.getWallet());
       await act(() => result.current.getWallet());
       expect(requestsTo(SUMMARY)).toHaveLength(2);
       expect(store.getState().modalManager.currentModal).toBe('automaticWithdrawalInfo');
-      expect(store.getState().modalManager.queueModals).toHaveLength(1);
+      expect(store.getState().modalManager.queueModals).toEqual([]);
+
+      updateWallet(rider.id, { automaticWithdrawalInfos: [refund('w1'), refund('w2')] });
+      await act(() => result.current.getWallet());
+      await act(() => result.current.getWallet());
+      expect(store.getState().modalManager.queueModals.map((entry) => entry.data)).toEqual([refund('w2')]);
+    });
+
+    it('a refund the rider closed without it being acknowledged comes back with the next read', async () => {
+      const { rider, result, store } = await renderWallet();
+      updateWallet(rider.id, { automaticWithdrawalInfos: [refund('w1')] });
+      await act(() => result.current.getWallet());
+      act(() => {
+        store.dispatch(hideCurrentModal(undefined));
+      });
+      expect(store.getState().modalManager.currentModal).toBeNull();
+      await act(() => result.current.getWallet());
+      expect(store.getState().modalManager.currentModalData).toEqual(refund('w1'));
     });
 
     it('a read made while another is under way sends its own and sees what changed since', async () => {

@@ -9,6 +9,7 @@ import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { useAppDispatch, useAppSelector } from 'src/store/hooks';
 import { getServerFailure } from 'src/store/ServerFailure';
+import type { AppThunk } from 'src/store/store';
 
 import { pagingRequest } from './PagingRequest';
 import { useGetWalletTransactionsMutation, useLazyGetWalletSummaryQuery, userWalletApi } from './userWalletApi';
@@ -33,6 +34,16 @@ function readPage(reply: unknown): { refusedWith: unknown } | Page {
     walletTransactions: reply.data.filter(isRecord) as WalletTransactionRecord[],
   };
 }
+
+/** The ids of the automatic-refund notices on screen or waiting in the queue. */
+const refundNoticesShownOrWaiting = (): AppThunk<Set<unknown>> => (_dispatch, getState) => {
+  const { currentModal, currentModalData, queueModals } = getState().modalManager;
+  const notices = [
+    ...(currentModal === 'automaticWithdrawalInfo' ? [currentModalData] : []),
+    ...queueModals.filter((entry) => entry.type === 'automaticWithdrawalInfo').map((entry) => entry.data),
+  ];
+  return new Set(notices.map((data: unknown) => (isRecord(data) ? data.id : undefined)));
+};
 
 function showRefusal(errorCode: unknown) {
   Toast.show({ type: 'danger', text1: translateFailure(errorCode, 'modalError.general'), position: TOAST_POSITION });
@@ -66,9 +77,14 @@ export function useUserWalletData() {
         addToList('debitUserBalance', { balance: wallet.balance });
       }
       if (!Array.isArray(wallet.automaticWithdrawalInfos)) return;
+      // Several reads overlap at start-up and on the return to the front; a refund already shown or waiting would
+      // otherwise come back once per read after the rider has acknowledged it.
+      const awaited = dispatch(refundNoticesShownOrWaiting());
       for (const info of wallet.automaticWithdrawalInfos) {
         if (!isRecord(info)) continue;
         const { date, id, amount } = info as { date: string; id: string; amount: number };
+        if (awaited.has(id)) continue;
+        awaited.add(id);
         addToList('automaticWithdrawalInfo', { date, id, amount });
       }
     } catch {

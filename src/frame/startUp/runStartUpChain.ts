@@ -17,8 +17,8 @@ export type StartUpSteps = {
   changeEnvironment(env: string): void;
   /** Restores a stored login; rejects when the stored token cannot be read. */
   setInitAuthData(): Promise<void>;
-  /** Never fails outward. */
-  getUserMe(): Promise<void>;
+  /** Never fails outward; resolves to whether the rider was read. */
+  getUserMe(): Promise<boolean>;
   /** Never fails outward. */
   getWallet(): Promise<void>;
   /** The run has reached the point where the splash screen may go. */

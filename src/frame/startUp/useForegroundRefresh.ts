@@ -5,7 +5,8 @@ import { debugLog } from 'src/platform/debugLog';
 
 export type ForegroundRefreshInputs = {
   isAuth: boolean;
-  getUserMe(forceRefresh: boolean): Promise<void>;
+  /** Resolves to whether the rider was read. */
+  getUserMe(forceRefresh: boolean): Promise<boolean>;
   getWallet(): Promise<void>;
 };
 

@@ -12,7 +12,8 @@ import { useSplashStep } from './SplashGate';
 export type StartUpOperations = {
   getTesterPhonesWhitelist(): Promise<void>;
   setInitAuthData(): Promise<void>;
-  getUserMe(): Promise<void>;
+  /** Resolves to whether the rider was read; a failed read is tried again by the operation itself. */
+  getUserMe(): Promise<boolean>;
   getWallet(): Promise<void>;
 };
 

@@ -51,6 +51,18 @@ describe('the wallet at start-up and on return to the front', () => {
     expect(store.getState().modalManager.currentModalData).toEqual({ balance: -8 });
   });
 
+  it('a start with a stored login reads the wallet three times and queues a pending refund once', async () => {
+    const refund = { id: 'refund-1', date: '2026-05-01T10:00:00Z', amount: 12 };
+    updateWallet(ridersState().riders[0]!.id, { automaticWithdrawalInfos: [refund] });
+    const { store } = await start({ isLoggedIn: true });
+    // The two runs of the chain after the login is restored, and the home map.
+    expect(readsOf(WALLET)).toHaveLength(3);
+    const { currentModal, currentModalData, queueModals } = store.getState().modalManager;
+    expect(currentModal).toBe('automaticWithdrawalInfo');
+    expect(currentModalData).toEqual(refund);
+    expect(queueModals.filter((entry) => entry.type === 'automaticWithdrawalInfo')).toEqual([]);
+  });
+
   it('a start without a login reads no wallet', async () => {
     await start({ isLoggedIn: false });
     expect(readsOf(WALLET)).toEqual([]);

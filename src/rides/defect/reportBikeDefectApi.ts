@@ -1,6 +1,7 @@
 import type { FetchBaseQueryError } from '@reduxjs/toolkit/query';
 
 import { baseApi } from 'src/store/baseApi';
+import { UPLOAD_TIMEOUT_MS } from 'src/store/baseQuery';
 import type { WithServerFailure } from 'src/store/ServerFailure';
 
 import { appendPhotoPart, locationFormFields } from '../formParts';
@@ -49,7 +50,12 @@ export const reportBikeDefectApi = baseApi.enhanceEndpoints({ addTagTypes: ['Rep
           return { error: UNREADABLE_PHOTO };
         }
         // No Content-Type of our own: the client writes the multipart header with its boundary.
-        const result = await baseQuery({ url: '/mobile/bikes/reportDefect', method: 'POST', body });
+        const result = await baseQuery({
+          url: '/mobile/bikes/reportDefect',
+          method: 'POST',
+          body,
+          timeout: UPLOAD_TIMEOUT_MS,
+        });
         if (result.error) return { error: result.error };
         return { data: (result.data ?? null) as ReportDefectReply | null };
       },

@@ -147,12 +147,18 @@ describe('the realtime handlers, through the channel', () => {
       1,
     ],
     [
-      '"rideResumed" and "rideResumedBeforeDecision" bring rides back to riding',
+      '"rideResumed" brings the locked ride back to riding',
       [
         { subject: 'bikeLocked', data: { rideId: 'ride-1', willAutoFinishAt: '2026-05-04T10:30:00Z' } },
         { subject: 'rideResumed', data: { rideId: 'ride-1' } },
-        { subject: 'rideResumedBeforeDecision', data: { rideId: 'ride-2' } },
       ],
+      (state) => expect(statuses(state)).toEqual(['ride-2 starting', 'ride-1 started', 'res-1 reserved']),
+      // The resumption took ride-1 back from the pause-or-finish choice: the server's view is read once.
+      1,
+    ],
+    [
+      '"rideResumedBeforeDecision" for the resumption the app sent settles it without a re-read',
+      [{ subject: 'rideResumedBeforeDecision', data: { rideId: 'ride-2' } }],
       (state) => expect(statuses(state)).toEqual(['ride-2 started', 'ride-1 started', 'res-1 reserved']),
       0,
     ],
@@ -314,6 +320,45 @@ describe('the realtime handlers, through the channel', () => {
         'res-1 reserved',
       ]),
     );
+  });
+
+  describe('an event that takes a locked or paused ride back to riding', () => {
+    const locked = { ...rideOne, isPauseOrFinalizationPending: true, willAutoFinishAt: '2026-05-04T10:30:00Z' };
+    const paused = { ...rideOne, pausedAt: '2026-05-04T10:10:00Z' };
+    it.each<[string, Frame, Frame, ActiveRide, string]>([
+      [
+        'a late "rideStarted" after the lock closed: the server still has it locked',
+        { subject: 'bikeLocked', data: { rideId: 'ride-1', willAutoFinishAt: '2026-05-04T10:30:00Z' } },
+        { subject: 'rideStarted', data: { rideId: 'ride-1', rideStartedAt: '2026-05-04T10:00:00Z' } },
+        locked,
+        'pauseOrFinish',
+      ],
+      [
+        'a late "rideResumed" while locked: the server has the ride paused meanwhile',
+        { subject: 'bikeLocked', data: { rideId: 'ride-1', willAutoFinishAt: '2026-05-04T10:30:00Z' } },
+        { subject: 'rideResumed', data: { rideId: 'ride-1' } },
+        paused,
+        'paused',
+      ],
+      [
+        '"rideResumed" the server confirms: riding',
+        { subject: 'bikeLocked', data: { rideId: 'ride-1', willAutoFinishAt: '2026-05-04T10:30:00Z' } },
+        { subject: 'rideResumed', data: { rideId: 'ride-1' } },
+        rideOne,
+        'started',
+      ],
+    ])('%s → one re-read, and the card follows the server', async (_name, before, late, onServer, status) => {
+      const { rider, store } = await riderWithRentals();
+      await openChannel(store);
+      await deliver([before]);
+      expect(store.getState().rental.selectedRental).toMatchObject({ id: 'ride-1', status: 'pauseOrFinish' });
+      updateAccount(rider.id, { activeRides: [onServer] });
+      await deliver([late]);
+      expect(meReads()).toHaveLength(1);
+      expect(statuses(store.getState())).toEqual(['ride-2 starting', `ride-1 ${status}`, 'res-1 reserved']);
+      // The drawer shows the pause-or-finish choice only while the server still has the bike locked.
+      expect(store.getState().rental.selectedRental?.id).toBe(status === 'pauseOrFinish' ? 'ride-1' : 'ride-2');
+    });
   });
 
   it('"changeInWallet" runs the wallet read when one is given', async () => {

@@ -6,6 +6,7 @@ import { userDataSlice } from 'src/account/userDataSlice';
 import { useMe } from 'src/frame/useMe';
 import { useModalManager } from 'src/modals/useModalManager';
 import { debugLog } from 'src/platform/debugLog';
+import { RentalStatus } from 'src/rides/Rental';
 import { rentalSlice } from 'src/rides/rentalSlice';
 import { readRideSummary } from 'src/rides/rideSummaries/readRideSummary';
 import { rideSummariesSlice } from 'src/rides/rideSummaries/rideSummariesSlice';
@@ -68,8 +69,16 @@ export function usePushNotification({ getWallet }: PushNotificationOperations = 
 
   return useMemo(() => {
     const { actions: rental } = rentalSlice;
-    const handleRideResumed = withRideId('rideResumed', (rideId) => {
+    // An event that puts a locked or paused ride back to riding may be late: the lock closed after it was sent, and
+    // the auto-finish may be running. It still applies at once; the server's view, read once, then decides.
+    const isLockedOrPaused = (rideId: string) => {
+      const status = store.getState().rental.rentals.find((entry) => entry.id === rideId)?.status;
+      return status === RentalStatus.pauseOrFinish || status === RentalStatus.paused;
+    };
+    const handleRideResumed = withRideId('rideResumed', async (rideId) => {
+      const isMovedBack = isLockedOrPaused(rideId);
       dispatch(rental.rideResumptionConfirmed({ rideId }));
+      if (isMovedBack) await getUserMe(true);
     });
     const cancelReservation = (subject: string) =>
       withRideId(subject, (rideId) => {
@@ -89,7 +98,9 @@ export function usePushNotification({ getWallet }: PushNotificationOperations = 
         const rideStartedAt = optionalText(data.rideStartedAt);
         const isKnown = store.getState().rental.rentals.some((entry) => entry.id === rideId);
         if (isKnown && rideStartedAt !== null) {
+          const isMovedBack = isLockedOrPaused(rideId);
           dispatch(rental.rideStartConfirmed({ rideId, rideStartedAt }));
+          if (isMovedBack) await getUserMe(true);
           return;
         }
         // A ride this app did not start (or a start without its time): the server's view rebuilds the list.

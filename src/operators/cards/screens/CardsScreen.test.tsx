@@ -43,7 +43,7 @@ const texts = {
 };
 
 let navigation: MainStackNavigation | undefined;
-let loadRider: (() => Promise<void>) | undefined;
+let loadRider: (() => Promise<unknown>) | undefined;
 function Doors() {
   const stack = useMainStackNavigation();
   const { getUserMe } = useMe();

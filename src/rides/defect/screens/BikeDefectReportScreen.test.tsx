@@ -301,6 +301,29 @@ describe('BikeDefectReportScreen', () => {
       expect(lastReportFields()).toContainEqual(['brokenParts', 'handlebar']);
     });
 
+    it.each([
+      ['a reply after 59 s is still taken', 59_000, texts.sent],
+      ['no reply within 60 s ends as a dropped connection', 61_000, texts.notSent],
+    ])('%s', async (_name, delayMs, text) => {
+      await openReport();
+      jest.useFakeTimers();
+      try {
+        sim.fail(SEND, { kind: 'delay', ms: delayMs });
+        typeNumber(BIKE);
+        pressPart('handlebar');
+        await send();
+        // Past the 30 s of other requests, an upload is still waited for.
+        await act(() => jest.advanceTimersByTimeAsync(45_000));
+        expect(screen.queryByText(texts.sent)).toBeNull();
+        expect(screen.queryByText(texts.notSent)).toBeNull();
+        await act(() => jest.advanceTimersByTimeAsync(15_500));
+        expect(screen.getByText(text)).toBeOnTheScreen();
+        await act(() => jest.advanceTimersByTimeAsync(2_000));
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
     it('a photo that cannot be read sends nothing and says the report was not sent', async () => {
       await openReport();
       // The picker gives an address that no file stands at any more.
