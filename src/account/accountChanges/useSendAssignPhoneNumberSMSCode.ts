@@ -28,7 +28,10 @@ export function useSendAssignPhoneNumberSMSCode() {
           dispatch(sendAssignPhoneNumberSMSCodeSuccess({ phoneNumberPrefix, phoneNumber }));
           return true;
         }
-        showAccountToast('danger', translateFailure(failure.errorCode, 'registrationScreen.sendVerificationCodeFailed'));
+        showAccountToast(
+          'danger',
+          translateFailure(failure.errorCode, 'registrationScreen.sendVerificationCodeFailed'),
+        );
         dispatch(sendAssignPhoneNumberSMSCodeFailure());
         return false;
       } catch {
