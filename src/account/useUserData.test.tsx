@@ -358,3 +358,38 @@ describe('useUserData', () => {
     });
   });
 });
+
+describe('the record of the account', () => {
+  it('is a new one when the plans change, with every operation kept', async () => {
+    const { result, store } = await renderForRider();
+    const first = result.current;
+    act(() => {
+      store.dispatch(userDataSlice.actions.setActivePlans({ activePlans: [] }));
+    });
+    expect(result.current).not.toBe(first);
+    const operations = [
+      'changeUserData',
+      'sendAssignPhoneNumberSMSCode',
+      'verificationAssignPhoneNumberSMSCode',
+      'clearAssignPhoneNumber',
+      'updatePreferredLanguage',
+      'resentVerificationEmailCode',
+    ] as const;
+    for (const name of operations) expect(result.current[name]).toBe(first[name]);
+  });
+
+  it('gives a new code confirmation once a number waits for it, and keeps the others', async () => {
+    const { result, store } = await renderForRider();
+    const first = result.current;
+    act(() => {
+      store.dispatch(
+        userDataSlice.actions.sendAssignPhoneNumberSMSCodeSuccess({
+          phoneNumberPrefix: '+48',
+          phoneNumber: '511222333',
+        }),
+      );
+    });
+    expect(result.current.verificationAssignPhoneNumberSMSCode).not.toBe(first.verificationAssignPhoneNumberSMSCode);
+    expect(result.current.sendAssignPhoneNumberSMSCode).toBe(first.sendAssignPhoneNumberSMSCode);
+  });
+});

@@ -8,10 +8,11 @@ import { i18n } from 'src/i18n';
 import { formFileControls } from 'src/platform/formFile/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { authSlice } from 'src/store/authSlice';
+import { addToStateOrQueue } from 'src/store/modalManagerSlice';
 import { makeStore, type AppStore } from 'src/store/store';
 import { fetchUserLocationSuccess, type UserLocation } from 'src/store/UserLocationSlice';
 
-import { renderWithProviders } from 'test/renderWithProviders';
+import { renderHookWithProviders, renderWithProviders } from 'test/renderWithProviders';
 
 import { sim } from 'sim/controls';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
@@ -877,5 +878,24 @@ describe('uploadBikePhotoRide', () => {
     arrange(rideId);
     const { error } = await run(() => rides().uploadBikePhotoRide(rideId, PHOTO));
     expect(error).toBeInstanceOf(Error);
+  });
+});
+
+describe('the record of commands', () => {
+  // The ride cards re-render for every notice shown; their effects and memoised children hang on these functions.
+  it('stays the same record when its caller re-renders for a notice', async () => {
+    let renders = 0;
+    const { result, store } = renderHookWithProviders(() => {
+      renders += 1;
+      return useRides();
+    });
+    await act(async () => {});
+    const first = result.current;
+    const rendersBefore = renders;
+    act(() => {
+      store.dispatch(addToStateOrQueue({ type: 'simpleModal', data: { message: 'modalError.general' } }));
+    });
+    expect(renders).toBeGreaterThan(rendersBefore);
+    expect(result.current).toBe(first);
   });
 });

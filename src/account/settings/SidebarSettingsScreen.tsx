@@ -1,29 +1,16 @@
-import { useCallback, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { SidebarIconProvider } from 'src/account/sidebar/SidebarIconProvider';
 import { SidebarMenuButton } from 'src/account/sidebar/SidebarMenuButton';
-import { SidebarScreens } from 'src/account/sidebar/SidebarScreens';
-import { useSidebarDrawer } from 'src/account/sidebar/sidebarDrawer';
-import { openWebAddress } from 'src/account/sidebar/openWebAddress';
-import { useOpenMenuRoute } from 'src/account/sidebar/useOpenMenuRoute';
-import { useUserData } from 'src/account/useUserData';
-import type { Environment } from 'src/config';
-import { TOAST_POSITION } from 'src/frame/toastConfig';
-import { useAuth } from 'src/frame/useAuth';
-import { useDevtools } from 'src/frame/useDevtools';
-import { ModalsType } from 'src/modals/ModalsType';
-import { useModalManager } from 'src/modals/useModalManager';
-import { appProcess } from 'src/platform/process';
-import { debugLog } from 'src/platform/debugLog';
+import type { SidebarScreens } from 'src/account/sidebar/SidebarScreens';
 import { DottedDivider, MaterialIcon, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
-import { ActionSelect, type ActionSelectHandle, type ActionSelectRow } from './ActionSelect';
+import { ActionSelect } from './ActionSelect';
 import { appVersion } from './appVersion';
 import { SupportedAppLanguages } from './SupportedAppLanguages';
+import { useSidebarSettings } from './useSidebarSettings';
 
 export type SidebarSettingsScreenProps = {
   onChangeSidebarScreen(screen: SidebarScreens): void;
@@ -37,57 +24,12 @@ const VERSION_SHIFT = Platform.OS === 'ios' ? 10 : 45;
 /** The settings page of the side menu: logout, language, profile, account deletion, terms, version, developer tools. */
 export function SidebarSettingsScreen({ onChangeSidebarScreen }: SidebarSettingsScreenProps) {
   const { t } = useTranslation();
-  const { logout } = useAuth();
-  const { env, isDeveloper, changeEnvironment } = useDevtools();
-  const { updatePreferredLanguage } = useUserData();
-  const { addToList } = useModalManager();
-  const { closeDrawer } = useSidebarDrawer();
-  const openRoute = useOpenMenuRoute();
-  const languageSheet = useRef<ActionSelectHandle>(null);
-  const environmentSheet = useRef<ActionSelectHandle>(null);
-  const environments = useMemo<ActionSelectRow<Environment>[]>(
-    () => [
-      { name: 'dev', value: 'dev' },
-      { name: 'prod', value: 'prod' },
-    ],
-    [],
-  );
-
-  const onLogout = async () => {
-    await logout();
-    Toast.show({ type: 'success', text1: t('settingsScreen.logoutSuccess'), position: TOAST_POSITION });
-    // The menu returns to its main page once the drawer has closed.
-    closeDrawer();
-  };
-
-  // Refusals and failures are shown by the change itself.
-  const onLanguage = useCallback((code: string) => void updatePreferredLanguage(code), [updatePreferredLanguage]);
-
-  const onEnvironment = useCallback(
-    async (next: Environment) => {
-      try {
-        await changeEnvironment(next);
-      } catch (error) {
-        // The former environment stays in force and the app keeps running.
-        debugLog.warn('[SETTINGS] - environment not stored', error);
-        return;
-      }
-      appProcess.end();
-      // Where the app cannot end (iOS), the whole login is gone already: the rider goes on from the home map.
-      closeDrawer();
-    },
-    [changeEnvironment, closeDrawer],
-  );
+  const settings = useSidebarSettings(onChangeSidebarScreen);
 
   return (
     <View style={styles.screen} testID="sidebar-settings">
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          testID="settings-back"
-          hitSlop={8}
-          onPress={() => onChangeSidebarScreen(SidebarScreens.main)}
-        >
+        <Pressable accessibilityRole="button" testID="settings-back" hitSlop={8} onPress={settings.onBack}>
           <MaterialIcon name="arrow-back-ios" size={32} color={theme.colors.darkText} />
         </Pressable>
         <Text fontSize={24} fontWeight="500" accessibilityRole="header">
@@ -102,7 +44,7 @@ export function SidebarSettingsScreen({ onChangeSidebarScreen }: SidebarSettings
           menuButtonIcon="logout"
           iconHorizontalOffset={2}
           menuButtonText={t('settingsScreen.logout')}
-          onClick={() => void onLogout()}
+          onClick={settings.onLogout}
         />
         <SidebarMenuButton
           iconProvider={SidebarIconProvider.ionicons}
@@ -110,14 +52,14 @@ export function SidebarSettingsScreen({ onChangeSidebarScreen }: SidebarSettings
           iconHorizontalOffset={2}
           menuButtonText={t('settingsScreen.language')}
           customRight={null}
-          onClick={() => languageSheet.current?.show()}
+          onClick={settings.onShowLanguages}
         />
         <SidebarMenuButton
           iconProvider={SidebarIconProvider.ionicons}
           menuButtonIcon="person-outline"
           iconHorizontalOffset={1}
           menuButtonText={t('settingsScreen.profile')}
-          onClick={() => openRoute('profileScreen')}
+          onClick={settings.onOpenProfile}
         />
         <DottedDivider circleRadius={2} circleSpacing={10} />
         <SidebarMenuButton
@@ -125,13 +67,13 @@ export function SidebarSettingsScreen({ onChangeSidebarScreen }: SidebarSettings
           menuButtonIcon="person-remove-outline"
           iconHorizontalOffset={2}
           menuButtonText={t('settingsScreen.deleteAccount')}
-          onClick={() => addToList(ModalsType.deleteAccountModal)}
+          onClick={settings.onDeleteAccount}
         />
         <SidebarMenuButton
           iconProvider={SidebarIconProvider.ionicons}
           menuButtonIcon="document-outline"
           menuButtonText={t('settingsScreen.termsAndConditions')}
-          onClick={() => openWebAddress(t('settingsScreen.termsAndConditionsUrl'))}
+          onClick={settings.onOpenTerms}
         />
         <SidebarMenuButton
           iconProvider={SidebarIconProvider.ionicons}
@@ -146,7 +88,7 @@ export function SidebarSettingsScreen({ onChangeSidebarScreen }: SidebarSettings
           }
         />
 
-        {isDeveloper ? (
+        {settings.isDeveloper ? (
           <>
             <DottedDivider circleRadius={2} circleSpacing={10} />
             <Text fontSize={18} textAlign="center" testID="settings-devtools">
@@ -158,26 +100,26 @@ export function SidebarSettingsScreen({ onChangeSidebarScreen }: SidebarSettings
               menuButtonText={t('settingsScreen.environment')}
               customRight={
                 <Text fontSize={18} style={styles.secondary} testID="settings-environment">
-                  {env}
+                  {settings.env}
                 </Text>
               }
-              onClick={() => environmentSheet.current?.show()}
+              onClick={settings.onShowEnvironments}
             />
           </>
         ) : null}
       </ScrollView>
 
       <ActionSelect
-        actionSheetRef={languageSheet}
+        actionSheetRef={settings.languageSheet}
         title={t('settingsScreen.language')}
         data={LANGUAGE_ROWS}
-        onClick={onLanguage}
+        onClick={settings.onLanguage}
       />
       <ActionSelect
-        actionSheetRef={environmentSheet}
+        actionSheetRef={settings.environmentSheet}
         title={t('settingsScreen.environment')}
-        data={environments}
-        onClick={(next) => void onEnvironment(next)}
+        data={settings.environments}
+        onClick={settings.onEnvironment}
       />
     </View>
   );
