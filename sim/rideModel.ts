@@ -6,6 +6,4 @@
  */
 export { rideCommands } from './rides/rideCommands';
 export { rideControls } from './rides/rideControls';
-export { isBikeInUse } from './rides/rideLookups';
-export type { SimRide, SimRideEventKind, SimRidePhase, SimRideTiming, SimSentEvent } from './rides/rideModelState';
 export { ridesOfRider } from './rides/ridesOfRider';

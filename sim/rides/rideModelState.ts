@@ -56,7 +56,7 @@ export type SimRideTiming = {
   autoFinishMs: number | null;
 };
 
-export const DEFAULT_TIMING: SimRideTiming = {
+const DEFAULT_TIMING: SimRideTiming = {
   unlockMs: 800,
   finishMs: 300,
   pricingMs: 700,
