@@ -3,7 +3,7 @@ import { planControls } from './endpoints/plans';
 import { tenantControls } from './endpoints/tenants';
 import { armFault, clearFaults, releaseHeld, type Fault } from './faults';
 import { clearRequests, requests } from './requestLog';
-import { rideControls } from './rideModel';
+import { rideControls } from './rides/rideControls';
 import { userAuthControls } from './endpoints/userAuth';
 import { socketControls } from './socket';
 import { resetState } from './state';

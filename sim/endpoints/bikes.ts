@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 
 import { findSimBike, findSimBikeById, isSimBikeElectric, wireBike, bikesState } from '../demoBikes';
-import { isBikeInUse } from '../rideModel';
+import { isBikeInUse } from '../rides/rideLookups';
 import { route } from '../route';
 
 export {

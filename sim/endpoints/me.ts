@@ -8,7 +8,7 @@ import type { EndPlanInfo } from 'src/frame/EndPlanInfo';
 import type { AcceptedTerms } from 'src/operators/termsSlice';
 import type { ActiveRide, Reservation } from 'src/rides/Rental';
 
-import { ridesOfRider } from '../rideModel';
+import { ridesOfRider } from '../rides/ridesOfRider';
 import { route } from '../route';
 import { SIM_TENANT_ID } from '../tenants';
 import { defineState } from '../state';

@@ -2,7 +2,8 @@ import { HttpResponse } from 'msw';
 
 import { isRecord } from 'src/frame/readUserMe';
 
-import { rideCommands, rideControls } from '../rideModel';
+import { rideCommands } from '../rides/rideCommands';
+import { rideControls } from '../rides/rideControls';
 import { route, type RouteContext } from '../route';
 import { findSimBike } from './bikes';
 import { authenticate, unauthorized } from './riders';
@@ -66,7 +67,7 @@ function bikeRequest(path: string, command: (riderId: string, bikeNumber: string
   });
 }
 
-/** The ride lifecycle's REST side; its realtime events come from the model (sim/rideModel.ts). */
+/** The ride lifecycle's REST side; its realtime events come from the model (sim/rides/rideEvents.ts). */
 export const rideHandlers = [
   ...bikeRequest('/mobile/rides/attempt', rideCommands.attempt),
   ...bikeRequest('/mobile/rides/createReservation', rideCommands.reserve),

@@ -6,7 +6,7 @@ import type { DateTimeInput } from 'src/ui/StringFormatter';
 import { FareIssueResult, FareIssueStatus, type RideHistoryItem } from './RideHistoryItem';
 
 /** A fare issue is taken while fewer whole days than this have passed since the ride's end. */
-export const REPORT_WINDOW_DAYS = 14;
+const REPORT_WINDOW_DAYS = 14;
 
 /**
  * Whole local days from the ride's end to `now` (by default the moment of the call), fractions dropped, are below the

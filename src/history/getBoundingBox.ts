@@ -1,7 +1,7 @@
 import type { LatLng, Region } from 'src/platform/map';
 
 /** The least span shown each way, so a trace on one spot still gets a map around it. */
-export const MIN_TRACE_SPAN_DEG = 0.0005;
+const MIN_TRACE_SPAN_DEG = 0.0005;
 
 /** A trace of this many points or fewer is too short to draw. */
 export const MAX_INACCURATE_POINTS = 3;

@@ -1,5 +1,5 @@
 /** How close to its end, in points, a list asks for more. */
-export const LOAD_NEXT_THRESHOLD = 20;
+const LOAD_NEXT_THRESHOLD = 20;
 
 type ScrollMeasure = {
   layoutMeasurement: { height: number };

@@ -1,9 +1,9 @@
 import type { Region } from 'src/platform/map';
 
 /** The shown span around a trace, as a share of its extent, so its ends keep a margin. */
-export const TRACE_MARGIN_FACTOR = 1.5;
+const TRACE_MARGIN_FACTOR = 1.5;
 /** The span shown for a delta that is missing or 0. */
-export const FALLBACK_SPAN_DEG = 0.005;
+const FALLBACK_SPAN_DEG = 0.005;
 
 const spanOf = (delta: number | undefined) =>
   delta !== undefined && Number.isFinite(delta) && delta !== 0 ? delta * TRACE_MARGIN_FACTOR : FALLBACK_SPAN_DEG;

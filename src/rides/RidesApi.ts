@@ -89,15 +89,3 @@ export const RidesApi = baseApi.enhanceEndpoints({ addTagTypes: ['Rides'] }).inj
     }),
   }),
 });
-
-export const {
-  useAttemptRideMutation,
-  useReserveBikeMutation,
-  useRequestUnlockBikeMutation,
-  useResumeRideMutation,
-  useRequestPauseRideMutation,
-  useFinishRideMutation,
-  useResumeBeforeDecisionMutation,
-  useLazyGetConfigProcessForFinishRideQuery,
-  useCancelReservationMutation,
-} = RidesApi;

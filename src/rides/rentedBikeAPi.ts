@@ -35,5 +35,3 @@ export const rentedBikeAPi = baseApi.enhanceEndpoints({ addTagTypes: ['RentedBik
     }),
   }),
 });
-
-export const { useLazyGetForecastPriceQuery, useLazyGetBikeStatusQuery, useRateRentalMutation } = rentedBikeAPi;

@@ -49,12 +49,11 @@ export const theme = createTheme({
 
 export type Theme = typeof theme;
 export type ColorToken = keyof Theme['colors'];
-export type SpacingToken = keyof Theme['spacing'];
 
 /** A colour name as screens write it: a theme token, or a name the theme may lack ("textColor", "grey"). */
 export type ColorName = ColorToken | (string & {});
 
-export function isColorToken(name: unknown): name is ColorToken {
+function isColorToken(name: unknown): name is ColorToken {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(theme.colors, name);
 }
 

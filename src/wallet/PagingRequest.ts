@@ -1,7 +1,7 @@
 import type { ServerFailure } from 'src/store/ServerFailure';
 
 /** Records per page of every paged list. */
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /** The body of a paged list request; pages count from 1. */
 export type PagingRequest = { paging: { pageNumber: number; pageSize: number } };

@@ -37,7 +37,7 @@ export function isRefundFormComplete(form: RefundForm): boolean {
  * NL account stay. A country prefix typed once more in front of it (the whole IBAN pasted) is taken off: an account
  * part itself begins with two check digits.
  */
-export function accountPartOf(countryCode: string, accountNumber: string): string {
+function accountPartOf(countryCode: string, accountNumber: string): string {
   const account = accountNumber.replace(/[^0-9a-z]/gi, '').toUpperCase();
   const country = countryCode.toUpperCase();
   return country !== '' && account.startsWith(country) ? account.slice(country.length) : account;

@@ -1,5 +1,5 @@
 /** The city-card login of the KelvoPass resident card, as the back end names it. */
-export const KELVO_CARD_PROVIDER_ID = 'kelvoCard';
+const KELVO_CARD_PROVIDER_ID = 'kelvoCard';
 
 // The provider word of a link -> the back end's provider id. The portal writes "kelvo"; the id itself is taken too.
 const PROVIDER_IDS = new Map<string, string>([

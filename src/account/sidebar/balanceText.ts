@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
 /** What the menu shows while no balance is known. */
-export const NO_BALANCE_TEXT = '--- zł';
+const NO_BALANCE_TEXT = '--- zł';
 
 /**
  * The side menu's balance: the amount in the language's money format (zero and debts included), or the empty amount

@@ -16,11 +16,6 @@ export type SidebarWalletSummary = {
 /** A hook that gives the side menu the wallet summary. */
 export type UseSidebarWalletSummary = () => SidebarWalletSummary;
 
-const NO_WALLET_SUMMARY: SidebarWalletSummary = { balance: undefined, readWalletSummary: () => undefined };
-
-/** No wallet read at all: the menu shows the empty amount. */
-export const useNoWalletSummary: UseSidebarWalletSummary = () => NO_WALLET_SUMMARY;
-
 /** The shape of a lazy summary query of the request layer, as far as the menu uses it. */
 type LazyWalletSummaryQuery = () => readonly [
   trigger: (arg: void) => unknown,

@@ -14,7 +14,13 @@ import { linking } from 'src/platform/linking';
 import { ImageWithLoadingIndicator } from 'src/ui/components/ImageWithLoadingIndicator';
 import { theme } from 'src/ui/theme';
 
-import { isDroppedTermsNode, keepTermsStructure, termsImageSource, termsLinkTarget, toTermsMarkup } from './termsHtml';
+import {
+  isDroppedTermsNode,
+  keepTermsStructure,
+  termsImageSource,
+  termsLinkTarget,
+  toTermsMarkup,
+} from './termsHtmlRules';
 
 const IMAGE_HEIGHT = 200;
 

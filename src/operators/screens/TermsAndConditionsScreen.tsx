@@ -9,7 +9,7 @@ import { useAppDispatch } from 'src/store/hooks';
 import { Box, Button, ImageWithLoadingIndicator, LoaderOnScreen, Text } from 'src/ui/components';
 
 import { isAcceptanceNeeded } from '../acceptedTerms';
-import { termsImageSource } from '../components/termsHtml';
+import { termsImageSource } from '../components/termsHtmlRules';
 import { TermsHtml } from '../components/TermsHtml';
 import { useGetTermsAndConditionsQuery } from '../tenantsApi';
 import { addUserTerms } from '../termsSlice';

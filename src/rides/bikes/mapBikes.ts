@@ -8,7 +8,7 @@ const isCoordinate = (value: unknown): value is number => typeof value === 'numb
  * One bike of the section reply: every member kept, `location` {lat, lng} turned into {latitude, longitude}. A bike
  * without a usable position cannot stand on the map, so it is skipped on its own.
  */
-export function mapBike(value: unknown): MapBike | Unreadable {
+function mapBike(value: unknown): MapBike | Unreadable {
   if (!isRecord(value)) return new Unreadable('not a record');
   const { location } = value;
   if (!isRecord(location) || !isCoordinate(location.lat) || !isCoordinate(location.lng)) {

@@ -3,7 +3,7 @@ import { isRecord, readList, Unreadable, type ListRead } from 'src/frame/readUse
 import type { GlobalBikeType } from './GlobalBikeType';
 
 /** One bike type; one the filter could not name or the map could not match is skipped on its own. */
-export function readBikeType(value: unknown): GlobalBikeType | Unreadable {
+function readBikeType(value: unknown): GlobalBikeType | Unreadable {
   if (!isRecord(value)) return new Unreadable('not a record');
   if (typeof value.id !== 'string') return new Unreadable('wrong id');
   if (!isRecord(value.name)) return new Unreadable('wrong name');

@@ -4,7 +4,7 @@ import { fetchUserLocationSuccess, type PositionFix } from 'src/store/UserLocati
 import type { AppDispatch } from 'src/store/store';
 
 /** The options of `getLocation`'s one fix. */
-export const LOCATION_FIX_OPTIONS = { enableHighAccuracy: true, timeout: 15_000, maximumAge: 10_000 } as const;
+const LOCATION_FIX_OPTIONS = { enableHighAccuracy: true, timeout: 15_000, maximumAge: 10_000 } as const;
 
 /** The named options that are set, and nothing else; no options stay no options. */
 function pick(options: PositionOptions | undefined, names: readonly (keyof PositionOptions)[]) {

@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { getCurrentPosition } from './deviceLocation';
 import { createRiderSpeedTracker } from './riderSpeedTracker';
 
-export const RIDER_SPEED_SAMPLE_INTERVAL_MS = 2_000;
+const RIDER_SPEED_SAMPLE_INTERVAL_MS = 2_000;
 /**
  * Positive on purpose: with a time-out of 0 the browser (and the phone adapter, which keeps its contract) answers
  * with a remembered fix or a time-out, never a new fix, so the speed would never move.
  */
-export const RIDER_SPEED_FIX_TIMEOUT_MS = 10_000;
-export const RIDER_SPEED_FIX_OPTIONS = { enableHighAccuracy: true, timeout: RIDER_SPEED_FIX_TIMEOUT_MS } as const;
+const RIDER_SPEED_FIX_TIMEOUT_MS = 10_000;
+const RIDER_SPEED_FIX_OPTIONS = { enableHighAccuracy: true, timeout: RIDER_SPEED_FIX_TIMEOUT_MS } as const;
 
 /**
  * The rider's speed in km/h for the ride card: while `isSampling`, one fix every 2 s, the speed taken between the

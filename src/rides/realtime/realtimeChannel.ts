@@ -4,9 +4,9 @@ import { debugLog } from 'src/platform/debugLog';
 import { buildChannelAddress } from './channelAddress';
 import { parseSocketFrame, type SocketMessage } from './Subjects';
 
-export const PING_INTERVAL_MS = 15_000;
-export const RECONNECT_FIRST_DELAY_MS = 1_000;
-export const RECONNECT_MAX_DELAY_MS = 30_000;
+const PING_INTERVAL_MS = 15_000;
+const RECONNECT_FIRST_DELAY_MS = 1_000;
+const RECONNECT_MAX_DELAY_MS = 30_000;
 
 // The readyState of an open socket; the phone's WebSocket has no static for it on every version.
 const OPEN = 1;

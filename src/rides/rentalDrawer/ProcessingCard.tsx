@@ -9,7 +9,7 @@ import type { Rental } from '../Rental';
 import { processingTextKey, showsPleaseWait } from './processingTextKey';
 
 /** A transitional status that nothing has settled by then is repaired from the server's view. */
-export const PROCESSING_RE_READ_MS = 10_000;
+const PROCESSING_RE_READ_MS = 10_000;
 
 export type ProcessingCardProps = { selectedRental: Rental };
 

@@ -1,4 +1,4 @@
-export const DRAWER_UPPER_HEIGHT = 400;
+const DRAWER_UPPER_HEIGHT = 400;
 const LOWER_HEIGHT = 232;
 // Room for the e-bike status row.
 const ELECTRIC_LOWER_HEIGHT = 280;

@@ -3,7 +3,7 @@ import { RentalStatus, type Rental } from '../Rental';
 import { utcMomentMs } from './readMoment';
 
 /** The watchdog gives a start up this many whole seconds before its deadline. */
-export const WATCHDOG_LEAD_S = 2;
+const WATCHDOG_LEAD_S = 2;
 
 /**
  * How long to wait before giving a start up: the whole seconds left until the deadline (read as UTC when it names no

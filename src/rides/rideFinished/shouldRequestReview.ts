@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-export const REVIEW_INTERVAL_MONTHS = 3;
+const REVIEW_INTERVAL_MONTHS = 3;
 
 /**
  * Whether the store prompt may be asked for again: never asked, or at least three whole calendar months ago. A stored

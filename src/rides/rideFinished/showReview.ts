@@ -5,10 +5,10 @@ import { storeReview } from 'src/platform/storeReview';
 import { shouldRequestReview } from './shouldRequestReview';
 
 /** The moment of the last store-review request that the store took, as UTC ISO text; never deleted. */
-export const REVIEW_APP_KEY = 'REVIEWAPP';
+const REVIEW_APP_KEY = 'REVIEWAPP';
 
 /** Only the top mark of the ride rating leads to the store prompt. */
-export const TOP_MARK = 5;
+const TOP_MARK = 5;
 
 /**
  * Asks the store for its review prompt when it offers one and the last request is old enough; stores the moment only

@@ -16,7 +16,7 @@ const NO_BALANCE = '--- zł';
 const NO_BONUS = '-- zł';
 
 /** The bonus part of the balance: nothing while the rider owes money. */
-export function bonusOf({ balance, availableToWithdraw }: UserWallet): number | null {
+function bonusOf({ balance, availableToWithdraw }: UserWallet): number | null {
   if (typeof balance !== 'number') return null;
   return balance < 0 ? 0 : balance - availableToWithdraw;
 }

@@ -34,7 +34,7 @@ export type VerifyCodeFormProps = {
 };
 
 /** No second code before this many seconds have passed. */
-export const RESEND_BLOCK_S = 30;
+const RESEND_BLOCK_S = 30;
 
 /** The code step: the code the rider received, its verification, and a resend after the countdown. */
 export function VerifyCodeForm({

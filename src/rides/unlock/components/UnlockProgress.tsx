@@ -7,8 +7,8 @@ import { Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
 /** When the rider is asked to be patient, and when the unlock is given up for lost, from the first showing. */
-export const PLEASE_WAIT_AFTER_MS = 15_000;
-export const GIVE_UP_AFTER_MS = 60_000;
+const PLEASE_WAIT_AFTER_MS = 15_000;
+const GIVE_UP_AFTER_MS = 60_000;
 
 export type UnlockProgressProps = {
   bikeNumber: string;

@@ -4,7 +4,7 @@ import { linkingControls } from 'src/platform/linking/fake';
 
 import { renderWithProviders } from 'test/renderWithProviders';
 
-import { termsLinkTarget } from './termsHtml';
+import { termsLinkTarget } from './termsHtmlRules';
 import { TermsHtml } from './TermsHtml';
 
 const draw = (html: string) => renderWithProviders(<TermsHtml html={html} />, { withNavigation: false });
