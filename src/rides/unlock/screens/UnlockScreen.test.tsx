@@ -25,6 +25,7 @@ const texts = {
 };
 
 const ATTEMPT = 'POST /mobile/rides/attempt';
+const START_FAILED = 'Nie udało się rozpocząć jazdy';
 const UNLOCK = 'POST /mobile/rides/:rideId/requestBikeUnlocking';
 const SHORT_LINK = 'https://bike.velumo.example/';
 
@@ -241,7 +242,7 @@ describe('UnlockScreen: a long unlock', () => {
 
   const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-  it('asks for patience after 15 s, and gives up after 60 s with a way out', async () => {
+  it('asks for patience after 15 s; an attempt unanswered for 30 s ends as a dropped connection, back on the map', async () => {
     await scanSlowBike(120_000);
     await advance(14_999);
     expect(screen.getByText(texts.unlocking('4021'))).toBeOnTheScreen();
@@ -250,28 +251,14 @@ describe('UnlockScreen: a long unlock', () => {
     await advance(1);
     expect(screen.getByText(texts.pleaseWait)).toBeOnTheScreen();
     expect(screen.queryByTestId('unlockProgress.close')).toBeNull();
-    await advance(44_999);
-    expect(screen.queryByText(texts.failed)).toBeNull();
-    await advance(1);
-    expect(screen.getByText(texts.unlocking('4021'))).toBeOnTheScreen();
-    expect(screen.getByText(texts.failed)).toBeOnTheScreen();
-    expect(screen.queryByText(texts.pleaseWait)).toBeNull();
-    expect(screen.getByTestId('unlockProgress.close')).toBeOnTheScreen();
-  });
-
-  it('closed at 60 s, the unlock goes on; another screen opened since stays open when it completes', async () => {
-    const { navigation } = await scanSlowBike(120_000);
-    await advance(60_000);
-    fireEvent.press(screen.getByTestId('unlockProgress.close'));
-    await advance(1_000);
+    await advance(14_999);
+    expect(screen.queryByText(START_FAILED)).toBeNull();
+    expect(screen.getByText(texts.pleaseWait)).toBeOnTheScreen();
+    await advance(1_001);
+    expect(screen.getByText(START_FAILED)).toBeOnTheScreen();
     expect(isLaunchScreenShown()).toBe(true);
-    act(() => navigation.navigate(ScreenNames.walletScreen));
-    await advance(1_000);
-    expect(screen.getByText('Portfel')).toBeOnTheScreen();
-
-    await advance(60_000);
-    await waitFor(() => expect(screenRequests().map(({ endpoint }) => endpoint)).toContain(UNLOCK));
-    await advance(1_000);
-    expect(screen.getByText('Portfel')).toBeOnTheScreen();
+    // The start is given up as after a dropped connection: the rider is read again, no unlock is asked for.
+    expect(screenRequests().map(({ endpoint }) => endpoint)).toContain('GET /mobile/me');
+    expect(screenRequests().map(({ endpoint }) => endpoint)).not.toContain(UNLOCK);
   });
 });
