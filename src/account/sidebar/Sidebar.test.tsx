@@ -30,7 +30,7 @@ const lazyWalletSummary = fromLazyWalletSummaryQuery(walletApi.useLazySidebarTes
 
 const WALLET = 'GET /mobile/wallet';
 // The home map under the drawer reads the wallet once when it is shown to a logged-in rider and at every login; the
-// counts below are that read and the menu's.
+// counts below are that read and the menu's, which reads only while the drawer is open.
 const HOME_MAP_READS = 1;
 /** Money texts from Intl carry a no-break space before the currency. */
 const zl = (amount: string) => `${amount}\u00a0zł`;
@@ -127,7 +127,8 @@ describe('side menu', () => {
   describe('balance', () => {
     it("follows the wallet's own summary by default, and reads it on every showing", async () => {
       walletBody = { balance: 25.5 };
-      await renderLoggedIn();
+      const { openMenu } = await renderLoggedIn();
+      openMenu();
       await waitFor(() => expect(balance()).toHaveTextContent(zl('25,50')));
 
       walletBody = { balance: 2 };
@@ -144,7 +145,8 @@ describe('side menu', () => {
       ['a summary without a balance', {}, '--- zł'],
     ])('shows %s', async (_name, body, text) => {
       walletBody = body;
-      await renderLoggedIn({ walletSummary: lazyWalletSummary });
+      const { openMenu } = await renderLoggedIn({ walletSummary: lazyWalletSummary });
+      openMenu();
       await waitFor(() => expect(balance()).toHaveTextContent(text));
       expect(walletReads()).toHaveLength(HOME_MAP_READS + 1);
     });
@@ -156,7 +158,8 @@ describe('side menu', () => {
       ['a malformed body', { kind: 'malformed' } as const],
     ])('keeps the empty amount after %s, silently', async (_name, fault) => {
       sim.fail(WALLET, fault, Infinity);
-      await renderLoggedIn({ walletSummary: lazyWalletSummary });
+      const { openMenu } = await renderLoggedIn({ walletSummary: lazyWalletSummary });
+      openMenu();
       await waitFor(() => expect(walletReads()).toHaveLength(HOME_MAP_READS + 1));
       await act(async () => {});
       expect(balance()).toHaveTextContent('--- zł');
@@ -165,7 +168,8 @@ describe('side menu', () => {
 
     it('keeps the last balance when a later read fails', async () => {
       walletBody = { balance: 7 };
-      await renderLoggedIn({ walletSummary: lazyWalletSummary });
+      const { openMenu } = await renderLoggedIn({ walletSummary: lazyWalletSummary });
+      openMenu();
       await waitFor(() => expect(balance()).toHaveTextContent(zl('7,00')));
       sim.fail(WALLET, { kind: 'status', status: 503 });
       fireEvent.press(screen.getByText('Ustawienia'));
@@ -177,7 +181,8 @@ describe('side menu', () => {
 
     it('reads again on every showing of the main menu and follows a re-read made elsewhere', async () => {
       walletBody = { balance: 3 };
-      const { store } = await renderLoggedIn({ walletSummary: lazyWalletSummary });
+      const { store, openMenu } = await renderLoggedIn({ walletSummary: lazyWalletSummary });
+      openMenu();
       await waitFor(() => expect(balance()).toHaveTextContent(zl('3,00')));
 
       walletBody = { balance: 4 };
@@ -198,7 +203,8 @@ describe('side menu', () => {
 
     it('after a logout reads nothing and shows nothing of the former rider', async () => {
       walletBody = { balance: 9 };
-      const { store } = await renderLoggedIn({ walletSummary: lazyWalletSummary });
+      const { store, openMenu } = await renderLoggedIn({ walletSummary: lazyWalletSummary });
+      openMenu();
       await waitFor(() => expect(balance()).toHaveTextContent(zl('9,00')));
       // The logout drops the former rider's cached replies, the summary among them.
       await act(() => store.dispatch(logoutRider()));
@@ -207,7 +213,9 @@ describe('side menu', () => {
     });
 
     it('reads nothing for a logged-out rider, and reads when the rider logs in', async () => {
-      const { store } = renderSideMenu({ walletSummary: lazyWalletSummary });
+      const { store, openMenu } = renderSideMenu({ walletSummary: lazyWalletSummary });
+      await act(async () => {});
+      openMenu();
       await act(async () => {});
       expect(walletReads()).toEqual([]);
       expect(balance()).toHaveTextContent('--- zł');
@@ -223,6 +231,65 @@ describe('side menu', () => {
       expect(walletReads().map((read) => read.headers.authorization)).toEqual(
         Array(HOME_MAP_READS + 1).fill(`Bearer ${token}`),
       );
+    });
+
+    describe('while the drawer is shut', () => {
+      /** The home map's read at start-up is in; anything later is the menu's. */
+      async function untilHomeMapRead() {
+        await waitFor(() => expect(walletReads()).toHaveLength(HOME_MAP_READS));
+        await act(async () => {});
+      }
+
+      it('reads nothing at start; opening reads once, and every later opening once more', async () => {
+        walletBody = { balance: 3 };
+        const { openMenu, closeMenu } = await renderLoggedIn({ walletSummary: lazyWalletSummary });
+        await untilHomeMapRead();
+        expect(walletReads()).toHaveLength(HOME_MAP_READS);
+        expect(balance()).toHaveTextContent('--- zł');
+
+        openMenu();
+        await waitFor(() => expect(balance()).toHaveTextContent(zl('3,00')));
+        await act(async () => {});
+        expect(walletReads()).toHaveLength(HOME_MAP_READS + 1);
+
+        walletBody = { balance: 5 };
+        closeMenu();
+        await act(async () => {});
+        expect(walletReads()).toHaveLength(HOME_MAP_READS + 1);
+        openMenu();
+        await waitFor(() => expect(balance()).toHaveTextContent(zl('5,00')));
+        expect(walletReads()).toHaveLength(HOME_MAP_READS + 2);
+      });
+
+      it('a login reads only for the home map; the menu reads once it is opened', async () => {
+        const { store, openMenu } = renderSideMenu({ walletSummary: lazyWalletSummary });
+        await act(async () => {});
+        const token = await issueRiderToken(anna());
+        secureStoreControls.seed({ userToken: token });
+        act(() => {
+          store.dispatch(authSlice.actions.setInitData({ token }));
+        });
+        await untilHomeMapRead();
+        expect(walletReads()).toHaveLength(HOME_MAP_READS);
+
+        walletBody = { balance: 12 };
+        openMenu();
+        await waitFor(() => expect(balance()).toHaveTextContent(zl('12,00')));
+        expect(walletReads()).toHaveLength(HOME_MAP_READS + 1);
+      });
+
+      it("opens on the summary the start-up read, then shows the menu's fresh read", async () => {
+        walletBody = { balance: 5 };
+        const { openMenu } = await renderLoggedIn();
+        await untilHomeMapRead();
+
+        walletBody = { balance: 6 };
+        openMenu();
+        // The menu's own read is still under way.
+        expect(balance()).toHaveTextContent(zl('5,00'));
+        await waitFor(() => expect(balance()).toHaveTextContent(zl('6,00')));
+        expect(walletReads()).toHaveLength(HOME_MAP_READS + 1);
+      });
     });
   });
 });

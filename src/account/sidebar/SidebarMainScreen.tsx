@@ -1,3 +1,4 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -93,11 +94,14 @@ export function SidebarMainScreen({ onChangeSidebarScreen }: SidebarMainScreenPr
   const { profile } = useUserData();
   const { balance, readWalletSummary } = useSidebarWalletSummary();
   const openRoute = useOpenMenuRoute();
+  // The drawer draws its content while shut, from the start: the page is only seen while the drawer is not closed.
+  const isShown = useDrawerStatus() !== 'closed';
 
-  // On every showing of this page and every change of the login; a logged-out rider has no wallet to read.
+  // On every showing of this page and every change of the login while it is seen; a logged-out rider has no wallet
+  // to read. A shut menu reads nothing: the balance it opens with is the summary cached by the start-up's reads.
   useEffect(() => {
-    if (isAuth) readWalletSummary();
-  }, [isAuth, readWalletSummary]);
+    if (isShown && isAuth) readWalletSummary();
+  }, [isShown, isAuth, readWalletSummary]);
 
   const onRowPress = ({ action }: Pick<MenuRow, 'action'>) => {
     if ('route' in action) openRoute(action.route);
