@@ -70,6 +70,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // Thin screens and one-job hooks: no app function over 120 lines.
+    files: ['src/**', 'sim/**', 'scripts/**', 'bench/**', 'e2e/serve.mjs'],
+    // A test file's describe blocks group many cases and run long by design.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.e2e.ts', 'test/**'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 120, skipBlankLines: false, skipComments: false, IIFEs: true }],
+    },
+  },
+  {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -51,6 +51,15 @@ function runSafely(what: string, work: () => void | Promise<unknown>) {
   }
 }
 
+function handleFrame(frame: unknown, onMessage: RealtimeChannelOptions['onMessage']) {
+  const message = parseSocketFrame(frame);
+  if (!message) {
+    if (frame !== 'pong') debugLog.log('[WEBSOCKET] - frame dropped: no message of ours');
+    return;
+  }
+  runSafely(`handler of "${message.subject}"`, () => onMessage(message));
+}
+
 /**
  * The rider's realtime channel: opened at once, pinged every 15 s while open, and opened again after a close by
  * the server or the network (after a back-off, or at once when the app comes back to the front) until `close`.
@@ -71,15 +80,6 @@ export function openRealtimeChannel(options: RealtimeChannelOptions): RealtimeCh
     if (target !== socket || target.readyState !== OPEN) return;
     target.send('ping');
     pingTimer = setTimeout(() => ping(target), PING_INTERVAL_MS);
-  }
-
-  function handleFrame(frame: unknown) {
-    const message = parseSocketFrame(frame);
-    if (!message) {
-      if (frame !== 'pong') debugLog.log('[WEBSOCKET] - frame dropped: no message of ours');
-      return;
-    }
-    runSafely(`handler of "${message.subject}"`, () => options.onMessage(message));
   }
 
   function stopWaiting() {
@@ -131,6 +131,10 @@ export function openRealtimeChannel(options: RealtimeChannelOptions): RealtimeCh
       return;
     }
     socket = next;
+    watch(next);
+  }
+
+  function watch(next: WebSocket) {
     next.onopen = () => {
       if (next !== socket) return;
       debugLog.log('[WEBSOCKET] - socket opened');
@@ -152,7 +156,7 @@ export function openRealtimeChannel(options: RealtimeChannelOptions): RealtimeCh
       if (!isClosed) scheduleReconnect();
     };
     next.onmessage = (event) => {
-      if (next === socket) handleFrame(event.data);
+      if (next === socket) handleFrame(event.data, options.onMessage);
     };
   }
 
