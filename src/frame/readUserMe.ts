@@ -1,21 +1,17 @@
 import type { ActivePlan } from 'src/account/ActivePlan';
 import type { UserProfile } from 'src/account/UserProfile';
 import type { ActiveRide, Reservation, RideBike } from 'src/rides/Rental';
+import { isRecord, Unreadable } from 'src/store/readReply';
 
 import type { EndPlanInfo } from './EndPlanInfo';
+
+// The reply guards live with the store's reply readers; older imports still find them here until they move.
+export { isRecord, readList, Unreadable, type ListRead } from 'src/store/readReply';
 
 // Readers of the members of GET /mobile/me. One entry that does not have the shape the app relies on is skipped
 // with a short reason, so it cannot take the rest of the reply (or the reducer that rebuilds the rentals) down.
 
-/** Why an entry was skipped: a few words, never its content. */
-export class Unreadable {
-  constructor(readonly reason: string) {}
-}
-
 type Fields = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -100,20 +96,6 @@ export function readEndPlanInfo(value: unknown): EndPlanInfo | Unreadable {
   if (fault) return fault;
   const { id, planName } = value as EndPlanInfo;
   return { id, planName };
-}
-
-export type ListRead<T> = { entries: T[]; skipped: { index: number; reason: string }[] };
-
-/** The readable entries of a list, and which were skipped; null when the member is not a list at all. */
-export function readList<T>(list: unknown, readEntry: (value: unknown) => T | Unreadable): ListRead<T> | null {
-  if (!Array.isArray(list)) return null;
-  const read: ListRead<T> = { entries: [], skipped: [] };
-  list.forEach((value: unknown, index) => {
-    const entry = readEntry(value);
-    if (entry instanceof Unreadable) read.skipped.push({ index, reason: entry.reason });
-    else read.entries.push(entry);
-  });
-  return read;
 }
 
 const PROFILE_TEXTS = ['firstName', 'lastName', 'preferredLanguage'] as const;

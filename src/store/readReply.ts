@@ -1,8 +1,28 @@
 import type { FetchBaseQueryError } from '@reduxjs/toolkit/query';
 
-import { isRecord } from 'src/frame/readUserMe';
-
 import type { ServerFailure } from './ServerFailure';
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Why an entry of a list was skipped: a few words, never its content. */
+export class Unreadable {
+  constructor(readonly reason: string) {}
+}
+
+export type ListRead<T> = { entries: T[]; skipped: { index: number; reason: string }[] };
+
+/** The readable entries of a list, and which were skipped; null when the member is not a list at all. */
+export function readList<T>(list: unknown, readEntry: (value: unknown) => T | Unreadable): ListRead<T> | null {
+  if (!Array.isArray(list)) return null;
+  const read: ListRead<T> = { entries: [], skipped: [] };
+  list.forEach((value: unknown, index) => {
+    const entry = readEntry(value);
+    if (entry instanceof Unreadable) read.skipped.push({ index, reason: entry.reason });
+    else read.entries.push(entry);
+  });
+  return read;
+}
 
 /**
  * What a reply body says, read in this order: no content, then a refusal, then an accepted reply. An empty body is
