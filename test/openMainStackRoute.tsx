@@ -2,10 +2,10 @@ import { CommonActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import type { MainStackParamList } from 'src/frame/ScreenNames';
+import type { MainStackParamList } from 'src/navigation/ScreenNames';
 import { StackNavigator } from 'src/frame/StackNavigator';
-import { useMainStackNavigation, type MainStackNavigation } from 'src/frame/useMainStackNavigation';
-import { ModalManager } from 'src/modals/ModalManager';
+import { useMainStackNavigation, type MainStackNavigation } from 'src/navigation/useMainStackNavigation';
+import { ModalManager } from 'src/notices/ModalManager';
 import { authLocalStorage } from 'src/store/authLocalStorage';
 import { makeStore, type AppStore } from 'src/store/store';
 import { renderWithProviders } from 'test/renderWithProviders';

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { toastConfig } from 'src/frame/toastConfig';
+import { toastConfig } from 'src/ui/toastConfig';
 import { baseApi } from 'src/store/baseApi';
 import { makeStore, type AppStore, type RootState } from 'src/store/store';
 import { theme } from 'src/ui/theme';

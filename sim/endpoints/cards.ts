@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 
-import { isRecord } from 'src/frame/readUserMe';
+import { isRecord } from 'src/store/readReply';
 
 import { route } from '../route';
 import { defineState } from '../state';

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 
-import { isRecord } from 'src/frame/readUserMe';
+import { isRecord } from 'src/store/readReply';
 
 import { DEMO_CITY_CENTER } from '../demoCity';
 import { DEFAULT_ZONE, priceRide, type SimZone } from '../ridePricing';

@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 
 import type { ActivePlan } from 'src/account/ActivePlan';
 import { EmailStatus } from 'src/account/EmailStatus';
-import type { UserMe } from 'src/account/UserMe';
+import type { UserMe } from 'src/frame/UserMe';
 import type { UserProfile } from 'src/account/UserProfile';
 import type { EndPlanInfo } from 'src/frame/EndPlanInfo';
 import type { AcceptedTerms } from 'src/operators/termsSlice';

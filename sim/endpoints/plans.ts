@@ -2,7 +2,7 @@ import { HttpResponse } from 'msw';
 
 import type { ActivePlan } from 'src/account/ActivePlan';
 import type { EndPlanInfo } from 'src/frame/EndPlanInfo';
-import { isRecord } from 'src/frame/readUserMe';
+import { isRecord } from 'src/store/readReply';
 import type { Plan } from 'src/operators/plans/Plan';
 
 import { route } from '../route';

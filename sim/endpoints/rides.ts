@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 
-import { isRecord } from 'src/frame/readUserMe';
+import { isRecord } from 'src/store/readReply';
 
 import { rideCommands } from '../rides/rideCommands';
 import { rideControls } from '../rides/rideControls';

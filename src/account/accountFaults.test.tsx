@@ -3,7 +3,7 @@ import { createNavigationContainerRef, DrawerActions, NavigationContainer } from
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { RootStackNavigator } from 'src/frame/RootStackNavigator';
-import type { MainStackParamList } from 'src/frame/ScreenNames';
+import type { MainStackParamList } from 'src/navigation/ScreenNames';
 import { i18n } from 'src/i18n';
 import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
 import { linkingControls } from 'src/platform/linking/fake';

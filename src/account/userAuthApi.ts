@@ -2,7 +2,7 @@ import { baseApi } from 'src/store/baseApi';
 import { path } from 'src/store/paths';
 import type { ServerFailure, WithServerFailure } from 'src/store/ServerFailure';
 
-import type { UserMe } from './UserMe';
+import type { UserMe } from 'src/frame/UserMe';
 
 /**
  * An accepted code request answers with one bare JSON string, the code-request token; a refusal with an object

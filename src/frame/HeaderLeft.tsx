@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MaterialIcon, Text } from 'src/ui/components';
 
-import { useMainStackNavigation } from './useMainStackNavigation';
+import { useMainStackNavigation } from 'src/navigation/useMainStackNavigation';
 
 export type HeaderLeftProps = {
   /** The route's title, already translated. */

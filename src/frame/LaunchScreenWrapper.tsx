@@ -2,9 +2,9 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 
 import { LaunchScreen } from 'src/rides/launch/LaunchScreen';
 
-import type { LaunchDrawerParamList } from './ScreenNames';
+import type { LaunchDrawerParamList } from 'src/navigation/ScreenNames';
 import { Sidebar } from './Sidebar';
-import { withCommitProfiler } from './withCommitProfiler';
+import { withCommitProfiler } from 'src/ui/withCommitProfiler';
 
 const Drawer = createDrawerNavigator<LaunchDrawerParamList>();
 // The benchmark's profiling build counts the home map's commits; every other build gets the screen itself.

@@ -19,7 +19,7 @@ import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 import { testersState } from 'sim/endpoints/testers';
 
 import { RootStackNavigator } from './RootStackNavigator';
-import { logoutRider } from './useAuth';
+import { logoutRider } from 'src/session/useAuth';
 import { SplashGate } from './startUp/SplashGate';
 
 const TESTER_LIST = 'GET /testers/whitelist.json';

@@ -10,9 +10,9 @@ import { StackNavigator } from './StackNavigator';
 import { useForegroundRefresh } from './startUp/useForegroundRefresh';
 import { useRiderReadRetry } from './startUp/useRiderReadRetry';
 import { useStartUpChain } from './startUp/useStartUpChain';
-import { useAuth } from './useAuth';
-import { useDevtools } from './useDevtools';
-import { useMe } from './useMe';
+import { useAuth } from 'src/session/useAuth';
+import { useDevtools } from 'src/session/useDevtools';
+import { useMe } from 'src/session/useMe';
 
 type RootStackParamList = { Auth: undefined };
 

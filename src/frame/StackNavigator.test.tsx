@@ -8,10 +8,10 @@ import { Pressable, Text } from 'react-native';
 import { i18n } from 'src/i18n';
 import { renderWithProviders } from 'test/renderWithProviders';
 
-import { ScreenNames, type LaunchDrawerParamList, type MainStackParamList } from './ScreenNames';
+import { ScreenNames, type LaunchDrawerParamList, type MainStackParamList } from 'src/navigation/ScreenNames';
 import { mainStackHeaderOptions, StackNavigator } from './StackNavigator';
-import { useDrawerNavigation } from './useDrawerNavigation';
-import { useMainStackNavigation, type MainStackNavigation } from './useMainStackNavigation';
+import { useDrawerNavigation } from 'src/navigation/useDrawerNavigation';
+import { useMainStackNavigation, type MainStackNavigation } from 'src/navigation/useMainStackNavigation';
 
 const TestStack = createStackNavigator<MainStackParamList>();
 

@@ -7,7 +7,7 @@ import { theme } from 'src/ui/theme';
 import { HeaderLeft } from './HeaderLeft';
 import { lazyScreen } from './lazyScreen';
 import { LaunchScreenWrapper } from './LaunchScreenWrapper';
-import { ScreenNames, type MainStackParamList } from './ScreenNames';
+import { ScreenNames, type MainStackParamList } from 'src/navigation/ScreenNames';
 
 // Every route but the home map loads its screen on demand.
 const EmailAddressVerificationScreen = lazyScreen(() =>

@@ -1,4 +1,4 @@
-import { Unreadable } from 'src/frame/readUserMe';
+import { Unreadable } from 'src/store/readReply';
 
 import { readRideHistoryItem, readRidesPage } from './readRideHistoryItem';
 import type { RideHistoryItem } from './RideHistoryItem';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { isRecord, readList, Unreadable, type ListRead } from 'src/frame/readUserMe';
+import { isRecord, readList, Unreadable, type ListRead } from 'src/store/readReply';
 import { ParsePricingCalculation } from 'src/rides/rideSummaries/ParsePricingCalculation';
 import type { FareRow, PricingCalculation } from 'src/rides/rideSummaries/RideSummary';
 import { getServerFailure, type ServerFailure } from 'src/store/ServerFailure';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { useAuth } from 'src/frame/useAuth';
+import { useAuth } from 'src/session/useAuth';
 import { i18n } from 'src/i18n';
 import { debugLogControls } from 'src/platform/debugLog/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';

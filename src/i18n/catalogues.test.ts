@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { countryPhonePrefixes } from 'src/account/phonePrefix/countryPhonePrefixes';
+import { countryPhonePrefixes } from 'src/i18n/countryPhonePrefixes';
 
 import { LANGUAGE_CODES, type LanguageCode } from './catalogues/types';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import 'src/i18n';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
-import { addToStateOrQueue } from 'src/store/modalManagerSlice';
+import { addToStateOrQueue } from 'src/notices/modalManagerSlice';
 import type { AppStore } from 'src/store/store';
 import { renderWithProviders } from 'test/renderWithProviders';
 
@@ -11,8 +11,8 @@ import type { Fault } from 'sim/faults';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 import { updateWallet, walletOf } from 'sim/endpoints/wallet';
 
-import { ModalManager } from './ModalManager';
-import type { AutomaticWithdrawalInfoData } from './ModalsType';
+import { ModalManager } from 'src/notices/ModalManager';
+import type { AutomaticWithdrawalInfoData } from 'src/notices/ModalsType';
 
 const CONFIRM = 'POST /mobile/wallet/confirmAutomaticWithdraw';
 

@@ -11,10 +11,10 @@ import { theme } from 'src/ui/theme';
 import { useConfirmAutomaticWithdrawMutation } from 'src/wallet/userWalletApi';
 
 import type { SystemModalProps } from './modalTable';
-import { ModalsType } from './ModalsType';
+import { ModalsType } from 'src/notices/ModalsType';
 import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
-import { SystemModalFrame } from './SystemModalFrame';
-import { useModalManager } from './useModalManager';
+import { SystemModalFrame } from 'src/notices/SystemModalFrame';
+import { useModalManager } from 'src/notices/useModalManager';
 
 /** The deposit's day; a text the date library cannot read is shown as it came. */
 function dayOf(date: string): string {

@@ -14,11 +14,11 @@ import { theme } from 'src/ui/theme';
 
 import { chooseContactOperator } from './chooseContactOperator';
 import { mailtoUrl, telUrl } from './contactLinks';
-import { ContactLink } from './ContactLink';
+import { ContactLink } from 'src/operators/components/ContactLink';
 import type { SystemModalProps } from './modalTable';
-import { ModalsType } from './ModalsType';
-import { SystemModalFrame } from './SystemModalFrame';
-import { useModalManager } from './useModalManager';
+import { ModalsType } from 'src/notices/ModalsType';
+import { SystemModalFrame } from 'src/notices/SystemModalFrame';
+import { useModalManager } from 'src/notices/useModalManager';
 
 /**
  * The phone number and e-mail address of the operator that serves the rider here, for every rider, logged in or

@@ -8,12 +8,12 @@ import { Text } from 'src/ui/components/Text';
 import { theme } from 'src/ui/theme';
 
 import { mailtoUrl } from './contactLinks';
-import { ContactLink } from './ContactLink';
+import { ContactLink } from 'src/operators/components/ContactLink';
 import type { SystemModalProps } from './modalTable';
-import { ModalsType } from './ModalsType';
+import { ModalsType } from 'src/notices/ModalsType';
 import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
-import { SystemModalFrame } from './SystemModalFrame';
-import { useModalManager } from './useModalManager';
+import { SystemModalFrame } from 'src/notices/SystemModalFrame';
+import { useModalManager } from 'src/notices/useModalManager';
 
 /** An account is deleted by the customer office: the notice names its address, and sends nothing itself. */
 export function DeleteAccountModal({ entryId }: SystemModalProps<'deleteAccountModal'>) {

@@ -9,10 +9,10 @@ import { Text } from 'src/ui/components/Text';
 import { theme } from 'src/ui/theme';
 
 import type { SystemModalProps } from './modalTable';
-import { ModalsType } from './ModalsType';
+import { ModalsType } from 'src/notices/ModalsType';
 import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
-import { SystemModalFrame } from './SystemModalFrame';
-import { useModalManager } from './useModalManager';
+import { SystemModalFrame } from 'src/notices/SystemModalFrame';
+import { useModalManager } from 'src/notices/useModalManager';
 
 /** A plan's free minutes are used up; the rider's acknowledgement goes back to the plans service. */
 export function EndPlanInfoModal({ entryId, data }: SystemModalProps<'endPlanInfo'>) {

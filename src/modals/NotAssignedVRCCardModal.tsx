@@ -8,10 +8,10 @@ import { ModalContent } from 'src/ui/components/ModalContent';
 import { theme } from 'src/ui/theme';
 
 import type { SystemModalProps } from './modalTable';
-import { ModalsType } from './ModalsType';
+import { ModalsType } from 'src/notices/ModalsType';
 import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
-import { SystemModalFrame } from './SystemModalFrame';
-import { useModalManager } from './useModalManager';
+import { SystemModalFrame } from 'src/notices/SystemModalFrame';
+import { useModalManager } from 'src/notices/useModalManager';
 
 const BODY_HEIGHT = 400;
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { translateFailure } from 'src/i18n';
-import { showDangerToast } from 'src/rides/showDangerToast';
+import { showDangerToast } from 'src/ui/showDangerToast';
 import { useOpenBikePhotoScreen } from 'src/rides/useOpenBikePhotoScreen';
 import { useRides } from 'src/rides/useRides';
 import { getServerFailure } from 'src/store/ServerFailure';
@@ -13,8 +13,8 @@ import { Text } from 'src/ui/components/Text';
 
 import type { SystemModalProps } from './modalTable';
 import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
-import { SystemModalFrame } from './SystemModalFrame';
-import { useModalManager } from './useModalManager';
+import { SystemModalFrame } from 'src/notices/SystemModalFrame';
+import { useModalManager } from 'src/notices/useModalManager';
 
 /** Finishing here costs extra: the rider finishes anyway or rides on. */
 export function PenaltiesInfoDetailsModal({ data, entryId }: SystemModalProps<'penaltiesInfo'>) {

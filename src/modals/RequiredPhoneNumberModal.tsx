@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { ScreenNames } from 'src/frame/ScreenNames';
-import { useMainStackNavigation } from 'src/frame/useMainStackNavigation';
+import { ScreenNames } from 'src/navigation/ScreenNames';
+import { useMainStackNavigation } from 'src/navigation/useMainStackNavigation';
 import { Box } from 'src/ui/components/Box';
 import { Button } from 'src/ui/components/Button';
 import { ModalContent } from 'src/ui/components/ModalContent';
@@ -9,10 +9,10 @@ import { Text } from 'src/ui/components/Text';
 import { theme } from 'src/ui/theme';
 
 import type { SystemModalProps } from './modalTable';
-import { ModalsType } from './ModalsType';
+import { ModalsType } from 'src/notices/ModalsType';
 import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
-import { SystemModalFrame } from './SystemModalFrame';
-import { useModalManager } from './useModalManager';
+import { SystemModalFrame } from 'src/notices/SystemModalFrame';
+import { useModalManager } from 'src/notices/useModalManager';
 
 /** The operator needs the rider's phone number before a ride: the notice leads to the profile, where it is added. */
 export function RequiredPhoneNumberModal({ entryId }: SystemModalProps<'requiredPhoneNumberModal'>) {

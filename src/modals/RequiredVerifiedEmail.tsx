@@ -7,10 +7,10 @@ import { Text } from 'src/ui/components/Text';
 import { theme } from 'src/ui/theme';
 
 import type { SystemModalProps } from './modalTable';
-import { ModalsType } from './ModalsType';
+import { ModalsType } from 'src/notices/ModalsType';
 import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
-import { SystemModalFrame } from './SystemModalFrame';
-import { useModalManager } from './useModalManager';
+import { SystemModalFrame } from 'src/notices/SystemModalFrame';
+import { useModalManager } from 'src/notices/useModalManager';
 
 /** After a registration by phone or city card: the account is fully active once the e-mail address is verified. */
 export function RequiredVerifiedEmail({ entryId }: SystemModalProps<'requiredVerifiedEmail'>) {

@@ -8,8 +8,8 @@ import { theme } from 'src/ui/theme';
 
 import type { SystemModalProps } from './modalTable';
 import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
-import { SystemModalFrame } from './SystemModalFrame';
-import { useModalManager } from './useModalManager';
+import { SystemModalFrame } from 'src/notices/SystemModalFrame';
+import { useModalManager } from 'src/notices/useModalManager';
 
 /** The thanks once the server reports the ride finished; the priced summary shows on the map. */
 export function RideHasBeenFinishedModal({ entryId }: SystemModalProps<'finishedRide'>) {

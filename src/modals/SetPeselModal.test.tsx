@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { i18n } from 'src/i18n';
 import { anna, loggedInStore, requestsTo } from 'test/kits/operatorsTestKit';
 import { debugLogControls } from 'src/platform/debugLog/fake';
-import { addToStateOrQueue } from 'src/store/modalManagerSlice';
+import { addToStateOrQueue } from 'src/notices/modalManagerSlice';
 import type { AppStore } from 'src/store/store';
 
 import { renderWithProviders } from 'test/renderWithProviders';
@@ -12,7 +12,7 @@ import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
 import { SIM_PESEL_TENANT_ID } from 'sim/tenants';
 
-import { ModalManager } from './ModalManager';
+import { ModalManager } from 'src/notices/ModalManager';
 
 const SAVE = 'POST /terms/pesel';
 // Valid numbers: born 14 May 1944, and 8 July 2002.

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import Toast from 'react-native-toast-message';
 
-import { TOAST_POSITION } from 'src/frame/toastConfig';
+import { TOAST_POSITION } from 'src/ui/toastConfig';
 import { translateFailure } from 'src/i18n';
 import { useSavePesel } from 'src/operators/useSavePesel';
 import { Box } from 'src/ui/components/Box';
@@ -15,10 +15,10 @@ import { theme } from 'src/ui/theme';
 
 import { isValidPesel } from './isValidPesel';
 import type { SystemModalProps } from './modalTable';
-import { ModalsType } from './ModalsType';
+import { ModalsType } from 'src/notices/ModalsType';
 import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
-import { SystemModalFrame } from './SystemModalFrame';
-import { useModalManager } from './useModalManager';
+import { SystemModalFrame } from 'src/notices/SystemModalFrame';
+import { useModalManager } from 'src/notices/useModalManager';
 
 const LABEL_STYLE = { fontSize: 16, textAlign: 'center', color: theme.colors.darkText } as const;
 const VALUE_STYLE = { fontSize: 20 } as const;

@@ -6,7 +6,7 @@ import { i18n } from 'src/i18n';
 import { loggedInStore, requestsTo } from 'test/kits/operatorsTestKit';
 import type { ActiveRide } from 'src/rides/Rental';
 import { changeSelectRental, initRentals } from 'src/rides/rentalSlice';
-import { addToStateOrQueue } from 'src/store/modalManagerSlice';
+import { addToStateOrQueue } from 'src/notices/modalManagerSlice';
 import type { AppStore } from 'src/store/store';
 
 import { renderWithProviders } from 'test/renderWithProviders';
@@ -14,8 +14,8 @@ import { renderWithProviders } from 'test/renderWithProviders';
 import { sim } from 'sim/controls';
 import { SIM_TENANT_ID, SIM_TERMS_TENANT_ID } from 'sim/tenants';
 
-import { ModalManager } from './ModalManager';
-import type { TenantMessageData } from './ModalsType';
+import { ModalManager } from 'src/notices/ModalManager';
+import type { TenantMessageData } from 'src/notices/ModalsType';
 
 beforeAll(() => i18n.changeLanguage('pl'));
 

@@ -7,10 +7,10 @@ import { ModalContent } from 'src/ui/components/ModalContent';
 import { Text } from 'src/ui/components/Text';
 
 import type { SystemModalProps } from './modalTable';
-import { ModalsType } from './ModalsType';
+import { ModalsType } from 'src/notices/ModalsType';
 import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
-import { SystemModalFrame } from './SystemModalFrame';
-import { useModalManager } from './useModalManager';
+import { SystemModalFrame } from 'src/notices/SystemModalFrame';
+import { useModalManager } from 'src/notices/useModalManager';
 
 const BODY_HEIGHT = 250;
 const MESSAGE_HEIGHT = 100;

@@ -6,7 +6,7 @@ import ReactNativeModal from 'react-native-modal';
 import { i18n } from 'src/i18n';
 import { loggedInStore, requestsTo, texts } from 'test/kits/operatorsTestKit';
 import { useRides } from 'src/rides/useRides';
-import { addToStateOrQueue } from 'src/store/modalManagerSlice';
+import { addToStateOrQueue } from 'src/notices/modalManagerSlice';
 import type { AppStore } from 'src/store/store';
 
 import { renderWithProviders } from 'test/renderWithProviders';
@@ -18,8 +18,8 @@ import { server } from 'sim/node';
 import { route } from 'sim/route';
 import { SIM_NO_TERMS_TENANT_ID, SIM_TERMS_TENANT_ID } from 'sim/tenants';
 
-import { ModalManager } from './ModalManager';
-import type { TermsAndConditionsData } from './ModalsType';
+import { ModalManager } from 'src/notices/ModalManager';
+import type { TermsAndConditionsData } from 'src/notices/ModalsType';
 
 beforeAll(() => i18n.changeLanguage('pl'));
 

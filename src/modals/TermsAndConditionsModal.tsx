@@ -13,10 +13,10 @@ import { Text } from 'src/ui/components/Text';
 import { theme } from 'src/ui/theme';
 
 import type { SystemModalProps } from './modalTable';
-import { ModalsType } from './ModalsType';
+import { ModalsType } from 'src/notices/ModalsType';
 import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
-import { SystemModalFrame } from './SystemModalFrame';
-import { useModalManager } from './useModalManager';
+import { SystemModalFrame } from 'src/notices/SystemModalFrame';
+import { useModalManager } from 'src/notices/useModalManager';
 
 const BODY_HEIGHT = 300;
 // A long label wraps beside its box instead of running out of the row.

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import 'src/i18n';
-import { addToStateOrQueue } from 'src/store/modalManagerSlice';
+import { addToStateOrQueue } from 'src/notices/modalManagerSlice';
 import type { AppStore } from 'src/store/store';
 import { renderWithProviders } from 'test/renderWithProviders';
 
-import { ModalManager } from './ModalManager';
-import type { ModalRequest } from './ModalsType';
+import { ModalManager } from 'src/notices/ModalManager';
+import type { ModalRequest } from 'src/notices/ModalsType';
 
 const debt = (balance: number): ModalRequest => ({ type: 'debitUserBalance', data: { balance } });
 const refund: ModalRequest = {

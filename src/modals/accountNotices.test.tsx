@@ -9,7 +9,7 @@ import { i18n } from 'src/i18n';
 import { setUserTerms, type AcceptedTerms } from 'src/operators/termsSlice';
 import { linking } from 'src/platform/linking';
 import { linkingControls } from 'src/platform/linking/fake';
-import { addToStateOrQueue } from 'src/store/modalManagerSlice';
+import { addToStateOrQueue } from 'src/notices/modalManagerSlice';
 import { makeStore, type AppStore } from 'src/store/store';
 import { fetchUserLocationSuccess } from 'src/store/UserLocationSlice';
 
@@ -22,8 +22,8 @@ import { server } from 'sim/node';
 import { route } from 'sim/route';
 import { SIM_NO_TERMS_TENANT_ID, SIM_PESEL_TENANT_ID, SIM_TENANT_ID, SIM_TERMS_TENANT_ID } from 'sim/tenants';
 
-import { ModalManager } from './ModalManager';
-import type { ModalRequest } from './ModalsType';
+import { ModalManager } from 'src/notices/ModalManager';
+import type { ModalRequest } from 'src/notices/ModalsType';
 
 const TENANTS = 'GET /tenants';
 

@@ -4,7 +4,7 @@ import { AutomaticWithdrawalInfoModal } from './AutomaticWithdrawalInfoModal';
 import { ContactDetailsModal } from './ContactDetailsModal';
 import { DeleteAccountModal } from './DeleteAccountModal';
 import { EndPlanInfoModal } from './EndPlanInfoModal';
-import type { ModalDataMap, ModalsType } from './ModalsType';
+import type { ModalDataMap, ModalsType } from 'src/notices/ModalsType';
 import { NotAssignedVRCCardModal } from './NotAssignedVRCCardModal';
 import { PenaltiesInfoDetailsModal } from './PenaltiesInfoDetailsModal';
 import { RequiredPhoneNumberModal } from './RequiredPhoneNumberModal';

@@ -6,7 +6,7 @@ import { i18n } from 'src/i18n';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { rentalSlice } from 'src/rides/rentalSlice';
 import { authSlice } from 'src/store/authSlice';
-import { addToStateOrQueue } from 'src/store/modalManagerSlice';
+import { addToStateOrQueue } from 'src/notices/modalManagerSlice';
 import { makeStore, type AppStore } from 'src/store/store';
 
 import { renderWithProviders } from 'test/renderWithProviders';
@@ -15,8 +15,8 @@ import { sim } from 'sim/controls';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 import { ridesOfRider } from 'sim/rideModel';
 
-import { ModalManager } from './ModalManager';
-import type { ModalRequest, PenaltiesInfoData } from './ModalsType';
+import { ModalManager } from 'src/notices/ModalManager';
+import type { ModalRequest, PenaltiesInfoData } from 'src/notices/ModalsType';
 
 const anna = () => ridersState().riders[0]!;
 

@@ -5,8 +5,8 @@ import { useEffect } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { i18n } from 'src/i18n';
-import { ModalManager } from 'src/modals/ModalManager';
-import { addToStateOrQueue } from 'src/store/modalManagerSlice';
+import { ModalManager } from 'src/notices/ModalManager';
+import { addToStateOrQueue } from 'src/notices/modalManagerSlice';
 import type { AppStore } from 'src/store/store';
 
 import { FAULTS, describeFaultTable, faultRows, type FaultName } from 'test/faultTable';

@@ -1,4 +1,4 @@
-import { isRecord } from 'src/frame/readUserMe';
+import { isRecord } from 'src/store/readReply';
 
 import type { PriceListItem, Tenant, TenantUserInfo } from './Tenant';
 import type { TermsAndConditions, TermsVersion } from './TermsAndConditions';

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { useMe } from 'src/frame/useMe';
+import { useMe } from 'src/session/useMe';
 import { i18n } from 'src/i18n';
 import { useRides } from 'src/rides/useRides';
 

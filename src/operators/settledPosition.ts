@@ -1,4 +1,4 @@
-import { ConvertCoordsToDistance } from 'src/rides/location/CalculateRiderSpeed';
+import { ConvertCoordsToDistance } from 'src/platform/location/CalculateRiderSpeed';
 
 /** How far the rider must move before the operator, plan and contact reads ask for the new place. */
 export const SETTLED_POSITION_MOVE_M = 100;

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { useAuth } from 'src/frame/useAuth';
+import { useAuth } from 'src/session/useAuth';
 import { debugLogControls } from 'src/platform/debugLog/fake';
-import { hideCurrentModal } from 'src/store/modalManagerSlice';
+import { hideCurrentModal } from 'src/notices/modalManagerSlice';
 
 import { renderHookWithProviders } from 'test/renderWithProviders';
 

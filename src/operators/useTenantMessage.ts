@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { useModalManager } from 'src/modals/useModalManager';
+import { useModalManager } from 'src/notices/useModalManager';
 import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { useAppDispatch, useAppSelector } from 'src/store/hooks';

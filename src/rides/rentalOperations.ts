@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
-import { isRecord } from 'src/frame/readUserMe';
-import { TOAST_POSITION } from 'src/frame/toastConfig';
+import { isRecord } from 'src/store/readReply';
+import { TOAST_POSITION } from 'src/ui/toastConfig';
 import { i18n, translateFailure } from 'src/i18n';
 import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
@@ -20,7 +20,7 @@ import {
 import { rentedBikeAPi } from './rentedBikeAPi';
 import type { BikeBattery, BikeLocation, BikeStatusData } from './Rental';
 import { rateRideBegins, rateRideFailure, rateRideSuccess } from './rideSummaries/rideSummariesSlice';
-import { showDangerToast } from './showDangerToast';
+import { showDangerToast } from 'src/ui/showDangerToast';
 
 // The operations of `useRental`, as operations on the store, so that a caller that shows nothing of the rental state
 // (the bike link) need not follow it.

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { i18n } from 'src/i18n';
-import { ModalManager } from 'src/modals/ModalManager';
+import { ModalManager } from 'src/notices/ModalManager';
 import type { AppStore } from 'src/store/store';
 
 import { describeFaultTable, FAULTS, type FaultName, type FaultRow } from 'test/faultTable';

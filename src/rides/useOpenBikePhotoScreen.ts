@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { ScreenNames } from 'src/frame/ScreenNames';
-import { useMainStackNavigation } from 'src/frame/useMainStackNavigation';
+import { ScreenNames } from 'src/navigation/ScreenNames';
+import { useMainStackNavigation } from 'src/navigation/useMainStackNavigation';
 
 /** Opens the photo of the parked bike for a ride, which then finishes it. */
 export function useOpenBikePhotoScreen() {

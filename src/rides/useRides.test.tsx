@@ -8,7 +8,7 @@ import { i18n } from 'src/i18n';
 import { formFileControls } from 'src/platform/formFile/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { authSlice } from 'src/store/authSlice';
-import { addToStateOrQueue } from 'src/store/modalManagerSlice';
+import { addToStateOrQueue } from 'src/notices/modalManagerSlice';
 import { makeStore, type AppStore } from 'src/store/store';
 import { fetchUserLocationSuccess, type UserLocation } from 'src/store/UserLocationSlice';
 

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { RootStackNavigator } from 'src/frame/RootStackNavigator';
 import { SplashGate } from 'src/frame/startUp/SplashGate';
 import { i18n } from 'src/i18n';
-import { ModalManager } from 'src/modals/ModalManager';
+import { ModalManager } from 'src/notices/ModalManager';
 import { debugLogControls } from 'src/platform/debugLog/fake';
 import { location, type Position } from 'src/platform/location';
 import { locationControls } from 'src/platform/location/fake';

@@ -12,7 +12,7 @@ import { userWalletSlice } from 'src/wallet/userWalletSlice';
 import { authSlice } from './authSlice';
 import { baseApi } from './baseApi';
 import { devtoolsSlice } from './devtoolsSlice';
-import { modalManagerSlice } from './modalManagerSlice';
+import { modalManagerSlice } from 'src/notices/modalManagerSlice';
 import { UserLocationSlice } from './UserLocationSlice';
 
 // The store's keys, in this order; each slice joins here when it is written.

@@ -3,8 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import 'src/i18n';
 import { debugLogControls } from 'src/platform/debugLog/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
-import { logoutRider } from 'src/frame/useAuth';
-import { hideCurrentModal, hideModalByType } from 'src/store/modalManagerSlice';
+import { logoutRider } from 'src/session/useAuth';
+import { hideCurrentModal, hideModalByType } from 'src/notices/modalManagerSlice';
 import { renderHookWithProviders } from 'test/renderWithProviders';
 import { FAULTS } from 'test/faultTable';
 

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { isRecord } from 'src/frame/readUserMe';
-import { TOAST_POSITION } from 'src/frame/toastConfig';
+import { isRecord } from 'src/store/readReply';
+import { TOAST_POSITION } from 'src/ui/toastConfig';
 import { translateFailure } from 'src/i18n';
-import { useModalManager } from 'src/modals/useModalManager';
+import { useModalManager } from 'src/notices/useModalManager';
 import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { useAppDispatch, useAppSelector } from 'src/store/hooks';

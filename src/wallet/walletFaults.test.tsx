@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import 'src/i18n';
-import type { MainStackNavigation } from 'src/frame/useMainStackNavigation';
+import type { MainStackNavigation } from 'src/navigation/useMainStackNavigation';
 import { webViewControls } from 'src/platform/webView/fake';
 import type { AppStore } from 'src/store/store';
 

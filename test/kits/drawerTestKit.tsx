@@ -4,7 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ModalManager } from 'src/modals/ModalManager';
+import { ModalManager } from 'src/notices/ModalManager';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { authSlice } from 'src/store/authSlice';
 import { makeStore, type AppStore } from 'src/store/store';

@@ -2,7 +2,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import type { MainStackParamList } from 'src/frame/ScreenNames';
+import type { MainStackParamList } from 'src/navigation/ScreenNames';
 import { StackNavigator } from 'src/frame/StackNavigator';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import type { RootState } from 'src/store/store';

@@ -1,7 +1,7 @@
 // Shared by the operators' screen tests: the real main stack with the modal host, opened at one of its routes.
 import { act } from '@testing-library/react-native';
 
-import type { MainStackParamList } from 'src/frame/ScreenNames';
+import type { MainStackParamList } from 'src/navigation/ScreenNames';
 import type { AppStore } from 'src/store/store';
 import { fetchUserLocationSuccess } from 'src/store/UserLocationSlice';
 

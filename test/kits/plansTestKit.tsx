@@ -3,11 +3,11 @@ import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import 'src/i18n';
-import { ScreenNames } from 'src/frame/ScreenNames';
+import { ScreenNames } from 'src/navigation/ScreenNames';
 import { StackNavigator } from 'src/frame/StackNavigator';
-import { useMainStackNavigation, type MainStackNavigation } from 'src/frame/useMainStackNavigation';
-import { useMe } from 'src/frame/useMe';
-import { ModalManager } from 'src/modals/ModalManager';
+import { useMainStackNavigation, type MainStackNavigation } from 'src/navigation/useMainStackNavigation';
+import { useMe } from 'src/session/useMe';
+import { ModalManager } from 'src/notices/ModalManager';
 import { renderWithProviders } from 'test/renderWithProviders';
 
 import { anna, loggedInStore } from 'test/kits/operatorsTestKit';

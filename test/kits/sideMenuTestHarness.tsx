@@ -14,7 +14,7 @@ import { Text } from 'react-native';
 import type { UserProfile } from 'src/account/UserProfile';
 import { userDataSlice } from 'src/account/userDataSlice';
 import { LaunchScreenWrapper } from 'src/frame/LaunchScreenWrapper';
-import type { MainStackParamList } from 'src/frame/ScreenNames';
+import type { MainStackParamList } from 'src/navigation/ScreenNames';
 import { authSlice } from 'src/store/authSlice';
 import { makeStore, type AppStore, type RootState } from 'src/store/store';
 

@@ -1,6 +1,6 @@
 import type { CountryCode } from 'src/i18n/catalogues/generated/countries';
 
-import { countryPhonePrefixes, type CountryPhonePrefix } from './countryPhonePrefixes';
+import { countryPhonePrefixes, type CountryPhonePrefix } from 'src/i18n/countryPhonePrefixes';
 
 /** One row of the picker: the prefix it hands back and the text it shows ("+48 Polska"). */
 export type PrefixRow = { countryCode: CountryCode; value: string; name: string };

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { useUserData } from 'src/account/useUserData';
 import { useLoginEmailMutation, useLoginSMSMutation, useLoginTestSMSMutation } from 'src/account/userAuthApi';
-import { TOAST_POSITION } from 'src/frame/toastConfig';
+import { TOAST_POSITION } from 'src/ui/toastConfig';
 import { i18n, translateFailure } from 'src/i18n';
 import { debugLog } from 'src/platform/debugLog';
 import { authSlice } from 'src/store/authSlice';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { i18n } from 'src/i18n';
 import { pl } from 'src/i18n/catalogues/pl';
-import { ModalsType } from 'src/modals/ModalsType';
+import { ModalsType } from 'src/notices/ModalsType';
 import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
 import { linkingControls } from 'src/platform/linking/fake';
 import { processControls } from 'src/platform/process/fake';

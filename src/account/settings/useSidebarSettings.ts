@@ -8,11 +8,11 @@ import { openWebAddress } from 'src/account/sidebar/openWebAddress';
 import { useOpenMenuRoute } from 'src/account/sidebar/useOpenMenuRoute';
 import { useUserData } from 'src/account/useUserData';
 import type { Environment } from 'src/config';
-import { TOAST_POSITION } from 'src/frame/toastConfig';
-import { useAuth } from 'src/frame/useAuth';
-import { useDevtools } from 'src/frame/useDevtools';
-import { ModalsType } from 'src/modals/ModalsType';
-import { useModalManager } from 'src/modals/useModalManager';
+import { TOAST_POSITION } from 'src/ui/toastConfig';
+import { useAuth } from 'src/session/useAuth';
+import { useDevtools } from 'src/session/useDevtools';
+import { ModalsType } from 'src/notices/ModalsType';
+import { useModalManager } from 'src/notices/useModalManager';
 import { appProcess } from 'src/platform/process';
 import { debugLog } from 'src/platform/debugLog';
 

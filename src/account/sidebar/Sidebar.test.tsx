@@ -6,7 +6,7 @@ import { linkingControls } from 'src/platform/linking/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { baseApi } from 'src/store/baseApi';
 import { authSlice } from 'src/store/authSlice';
-import { logoutRider } from 'src/frame/useAuth';
+import { logoutRider } from 'src/session/useAuth';
 
 import { sim } from 'sim/controls';
 import { server } from 'sim/node';

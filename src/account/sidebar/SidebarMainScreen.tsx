@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useUserData } from 'src/account/useUserData';
 import { config } from 'src/config';
-import { useAuth } from 'src/frame/useAuth';
+import { useAuth } from 'src/session/useAuth';
 import { DottedDivider, MaterialCommunityIcon, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import type { ScreenNames } from 'src/frame/ScreenNames';
-import { useMainStackNavigation } from 'src/frame/useMainStackNavigation';
+import type { ScreenNames } from 'src/navigation/ScreenNames';
+import { useMainStackNavigation } from 'src/navigation/useMainStackNavigation';
 
 /** The main stack's routes that the side menu and the settings open, all without parameters. */
 export type MenuRoute = Extract<

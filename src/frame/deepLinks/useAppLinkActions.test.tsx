@@ -15,7 +15,7 @@ import { cardControls } from 'sim/endpoints/cards';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 import { SIM_DEMO_VERIFICATION_TOKEN, SIM_OAUTH_NEW_RIDER_CODE } from 'sim/endpoints/userAuth';
 
-import { ModalManager } from 'src/modals/ModalManager';
+import { ModalManager } from 'src/notices/ModalManager';
 
 import { RootStackNavigator } from '../RootStackNavigator';
 

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { useCards } from 'src/operators/cards/useCards';
 import { useBikes } from 'src/rides/bikes/useBikes';
 
-import { ScreenNames, type MainStackParamList } from '../ScreenNames';
-import { useMainStackNavigation } from '../useMainStackNavigation';
+import { ScreenNames, type MainStackParamList } from 'src/navigation/ScreenNames';
+import { useMainStackNavigation } from 'src/navigation/useMainStackNavigation';
 import type { AppLinkActions } from './appDeepLinks';
 
 type LinkScreen = 'emailAddressVerificationScreen' | 'oAuthLoginScreen';

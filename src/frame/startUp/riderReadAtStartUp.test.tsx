@@ -10,7 +10,7 @@ import { sim } from 'sim/controls';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 
 import { RootStackNavigator } from '../RootStackNavigator';
-import { logoutRider } from '../useAuth';
+import { logoutRider } from 'src/session/useAuth';
 import { SplashGate } from './SplashGate';
 
 const ME = 'GET /mobile/me';

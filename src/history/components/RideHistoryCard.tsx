@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ScreenNames } from 'src/frame/ScreenNames';
-import { useMainStackNavigation } from 'src/frame/useMainStackNavigation';
+import { ScreenNames } from 'src/navigation/ScreenNames';
+import { useMainStackNavigation } from 'src/navigation/useMainStackNavigation';
 import { Box, DottedDivider, MaterialIcon, Text } from 'src/ui/components';
 import { StringFormatter } from 'src/ui/StringFormatter';
 import { theme } from 'src/ui/theme';

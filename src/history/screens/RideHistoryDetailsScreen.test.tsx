@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { Unreadable } from 'src/frame/readUserMe';
+import { Unreadable } from 'src/store/readReply';
 import { mapControls } from 'src/platform/map/fake';
 
 import { sim } from 'sim/controls';

@@ -3,11 +3,11 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { MainStackParamList } from 'src/frame/ScreenNames';
-import { TOAST_POSITION } from 'src/frame/toastConfig';
+import type { MainStackParamList } from 'src/navigation/ScreenNames';
+import { TOAST_POSITION } from 'src/ui/toastConfig';
 import { i18n, translateFailure } from 'src/i18n';
 import { debugLog } from 'src/platform/debugLog';
-import { showDangerToast } from 'src/rides/showDangerToast';
+import { showDangerToast } from 'src/ui/showDangerToast';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { useAppDispatch } from 'src/store/hooks';
 import { getServerFailure } from 'src/store/ServerFailure';

@@ -1,4 +1,4 @@
-import { isRecord } from 'src/frame/readUserMe';
+import { isRecord } from 'src/store/readReply';
 
 import type { CityCard, CityCards, CityCardTenant, LinkedCityCard } from './CityCard';
 

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import Toast from 'react-native-toast-message';
 
-import { TOAST_POSITION } from 'src/frame/toastConfig';
+import { TOAST_POSITION } from 'src/ui/toastConfig';
 import { translateFailure } from 'src/i18n';
 import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';

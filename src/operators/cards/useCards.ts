@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
-import { ModalsType } from 'src/modals/ModalsType';
-import { useModalManager } from 'src/modals/useModalManager';
+import { ModalsType } from 'src/notices/ModalsType';
+import { useModalManager } from 'src/notices/useModalManager';
 
 import { isResidentCardValue, needsCardNotice } from './cardCheck';
 import { useLazyGetCityCardsQuery } from './cityCardApi';

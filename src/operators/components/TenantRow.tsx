@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { TouchableOpacity } from 'react-native';
 
-import { useMainStackNavigation } from 'src/frame/useMainStackNavigation';
+import { useMainStackNavigation } from 'src/navigation/useMainStackNavigation';
 import { Box, Text } from 'src/ui/components';
 
 import type { Tenant } from '../Tenant';

@@ -1,4 +1,4 @@
-import { isRecord } from 'src/frame/readUserMe';
+import { isRecord } from 'src/store/readReply';
 
 import type { Plan } from './Plan';
 

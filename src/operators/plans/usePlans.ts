@@ -2,8 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import Toast from 'react-native-toast-message';
 
-import { TOAST_POSITION } from 'src/frame/toastConfig';
-import { useMe } from 'src/frame/useMe';
+import { TOAST_POSITION } from 'src/ui/toastConfig';
+import { useMe } from 'src/session/useMe';
 import { translateFailure } from 'src/i18n';
 import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';

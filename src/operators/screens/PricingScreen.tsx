@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ScrollView } from 'react-native';
 
-import type { MainStackParamList } from 'src/frame/ScreenNames';
+import type { MainStackParamList } from 'src/navigation/ScreenNames';
 import { Box } from 'src/ui/components';
 
 import { PricingRow } from '../components/PricingRow';

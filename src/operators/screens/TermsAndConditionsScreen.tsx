@@ -2,9 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { ScrollView } from 'react-native';
 
-import type { MainStackParamList } from 'src/frame/ScreenNames';
-import { useMainStackNavigation } from 'src/frame/useMainStackNavigation';
-import { useModalManager } from 'src/modals/useModalManager';
+import type { MainStackParamList } from 'src/navigation/ScreenNames';
+import { useMainStackNavigation } from 'src/navigation/useMainStackNavigation';
+import { useModalManager } from 'src/notices/useModalManager';
 import { useAppDispatch } from 'src/store/hooks';
 import { Box, Button, ImageWithLoadingIndicator, LoaderOnScreen, Text } from 'src/ui/components';
 

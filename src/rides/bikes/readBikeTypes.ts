@@ -1,4 +1,4 @@
-import { isRecord, readList, Unreadable, type ListRead } from 'src/frame/readUserMe';
+import { isRecord, readList, Unreadable, type ListRead } from 'src/store/readReply';
 
 import type { GlobalBikeType } from './GlobalBikeType';
 

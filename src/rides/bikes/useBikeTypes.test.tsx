@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { logoutRider } from 'src/frame/useAuth';
+import { logoutRider } from 'src/session/useAuth';
 
 import { renderHookWithProviders } from 'test/renderWithProviders';
 

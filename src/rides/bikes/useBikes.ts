@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import { isRecord } from 'src/frame/readUserMe';
+import { isRecord } from 'src/store/readReply';
 import { debugLog } from 'src/platform/debugLog';
 import { showBikeToRentalDetails } from 'src/rides/rentalOperations';
 import { describeRequestError } from 'src/store/describeRequestError';

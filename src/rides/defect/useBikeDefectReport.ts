@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { TOAST_POSITION } from 'src/frame/toastConfig';
-import { useMainStackNavigation } from 'src/frame/useMainStackNavigation';
+import { TOAST_POSITION } from 'src/ui/toastConfig';
+import { useMainStackNavigation } from 'src/navigation/useMainStackNavigation';
 import { translateFailure } from 'src/i18n';
 import { camera, type ScannedCode } from 'src/platform/camera';
 import { debugLog } from 'src/platform/debugLog';
@@ -14,7 +14,7 @@ import { describeRequestError } from 'src/store/describeRequestError';
 import { useAppSelector } from 'src/store/hooks';
 
 import { reportedLocationOf } from '../ReportedLocation';
-import { showDangerToast } from '../showDangerToast';
+import { showDangerToast } from 'src/ui/showDangerToast';
 import type { BikePartsEnum } from './BikePartsEnum';
 import { defectReportOutcome } from './defectReportOutcome';
 import { useReportDefectMutation, type ReportDefectRequest } from './reportBikeDefectApi';

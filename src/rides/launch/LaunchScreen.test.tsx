@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { LaunchScreenWrapper } from 'src/frame/LaunchScreenWrapper';
-import type { MainStackParamList } from 'src/frame/ScreenNames';
+import type { MainStackParamList } from 'src/navigation/ScreenNames';
 import { StackNavigator } from 'src/frame/StackNavigator';
 import { i18n } from 'src/i18n';
 import { locationControls } from 'src/platform/location/fake';

@@ -2,12 +2,12 @@ import { skipToken } from '@reduxjs/toolkit/query';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { useUserData } from 'src/account/useUserData';
-import { useAuth } from 'src/frame/useAuth';
-import { useDrawerNavigation } from 'src/frame/useDrawerNavigation';
-import { useMainStackNavigation } from 'src/frame/useMainStackNavigation';
-import { useMe } from 'src/frame/useMe';
-import { ScreenNames } from 'src/frame/ScreenNames';
-import { useModalManager } from 'src/modals/useModalManager';
+import { useAuth } from 'src/session/useAuth';
+import { useDrawerNavigation } from 'src/navigation/useDrawerNavigation';
+import { useMainStackNavigation } from 'src/navigation/useMainStackNavigation';
+import { useMe } from 'src/session/useMe';
+import { ScreenNames } from 'src/navigation/ScreenNames';
+import { useModalManager } from 'src/notices/useModalManager';
 import { useTenantMessage } from 'src/operators/useTenantMessage';
 import { debugLog } from 'src/platform/debugLog';
 import type { Region } from 'src/platform/map';

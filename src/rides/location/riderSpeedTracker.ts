@@ -1,6 +1,6 @@
 import type { Position } from 'src/platform/location';
 
-import { CalculateRiderSpeed } from './CalculateRiderSpeed';
+import { CalculateRiderSpeed } from 'src/platform/location/CalculateRiderSpeed';
 
 /** The rider's speed over the last two fixes received, however far apart they were taken. */
 export type RiderSpeedTracker = {

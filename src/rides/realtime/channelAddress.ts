@@ -1,4 +1,4 @@
-import { readAuthTokenClaims } from 'src/frame/AuthTokenClaims';
+import { readAuthTokenClaims } from 'src/session/AuthTokenClaims';
 
 const NOTIFICATIONS_PATH = 'mobile/notifications';
 

@@ -3,8 +3,8 @@ import { useStore } from 'react-redux';
 
 import { EmailStatus } from 'src/account/EmailStatus';
 import { userDataSlice } from 'src/account/userDataSlice';
-import { useMe } from 'src/frame/useMe';
-import { useModalManager } from 'src/modals/useModalManager';
+import { useMe } from 'src/session/useMe';
+import { useModalManager } from 'src/notices/useModalManager';
 import { debugLog } from 'src/platform/debugLog';
 import { RentalStatus } from 'src/rides/Rental';
 import { rentalSlice } from 'src/rides/rentalSlice';

@@ -7,7 +7,7 @@ import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { renderHookWithProviders } from 'test/renderWithProviders';
 import { settleUntilOnRealTime } from 'test/settle';
 
-import { logoutRider } from 'src/frame/useAuth';
+import { logoutRider } from 'src/session/useAuth';
 import { rentalSlice } from 'src/rides/rentalSlice';
 import { authSlice } from 'src/store/authSlice';
 import { devtoolsSlice } from 'src/store/devtoolsSlice';

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useMemo } from 'react';
 
-import { useMe } from 'src/frame/useMe';
+import { useMe } from 'src/session/useMe';
 import { useAppSelector } from 'src/store/hooks';
 import { getBaseUrl } from 'src/store/getBaseUrl';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator } from 'react-native';
 
-import { useMe } from 'src/frame/useMe';
+import { useMe } from 'src/session/useMe';
 import { Box, Text } from 'src/ui/components';
 
 import type { Rental } from '../Rental';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { withCommitProfiler } from 'src/frame/withCommitProfiler';
+import { withCommitProfiler } from 'src/ui/withCommitProfiler';
 import { theme } from 'src/ui/theme';
 
 import { useBikeTypes } from '../bikes/useBikeTypes';

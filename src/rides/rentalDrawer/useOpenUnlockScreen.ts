@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { ScreenNames } from 'src/frame/ScreenNames';
-import { useMainStackNavigation } from 'src/frame/useMainStackNavigation';
+import { ScreenNames } from 'src/navigation/ScreenNames';
+import { useMainStackNavigation } from 'src/navigation/useMainStackNavigation';
 
 /** Opens the unlock screen. */
 export function useOpenUnlockScreen() {

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { useMe } from 'src/frame/useMe';
+import { useMe } from 'src/session/useMe';
 import { i18n } from 'src/i18n';
-import { useModalManager } from 'src/modals/useModalManager';
+import { useModalManager } from 'src/notices/useModalManager';
 import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { useAppDispatch } from 'src/store/hooks';

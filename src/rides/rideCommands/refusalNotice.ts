@@ -1,10 +1,10 @@
-import { isRecord } from 'src/frame/readUserMe';
+import { isRecord } from 'src/store/readReply';
 import { i18n, translateFailure } from 'src/i18n';
-import type { useModalManager } from 'src/modals/useModalManager';
+import type { useModalManager } from 'src/notices/useModalManager';
 import type { ServerFailure } from 'src/store/ServerFailure';
 
 import { ErrorCodes } from '../ErrorCodes';
-import { showDangerToast } from '../showDangerToast';
+import { showDangerToast } from 'src/ui/showDangerToast';
 
 type AddToList = ReturnType<typeof useModalManager>['addToList'];
 

@@ -7,7 +7,7 @@ import { describeRequestError } from 'src/store/describeRequestError';
 import { readCancellation } from '../readRideReplies';
 import { rentalSlice } from '../rentalSlice';
 import { RidesApi, type CancelReservationReply } from '../RidesApi';
-import { showDangerToast } from '../showDangerToast';
+import { showDangerToast } from 'src/ui/showDangerToast';
 import { entryOf } from './readRides';
 import { refusalText } from './refusalNotice';
 import { settle } from './settle';

@@ -5,7 +5,7 @@ import { getServerFailure } from 'src/store/ServerFailure';
 
 import { readFinishRideConfig } from '../readRideReplies';
 import { RidesApi } from '../RidesApi';
-import { showDangerToast } from '../showDangerToast';
+import { showDangerToast } from 'src/ui/showDangerToast';
 import { useOpenBikePhotoScreen } from '../useOpenBikePhotoScreen';
 import { refusalText } from './refusalNotice';
 import type { RideCommandKit } from './useRideCommandKit';

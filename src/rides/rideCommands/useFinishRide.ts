@@ -7,7 +7,7 @@ import { getServerFailure } from 'src/store/ServerFailure';
 
 import { rentalSlice } from '../rentalSlice';
 import { RidesApi, type RideCommandReply } from '../RidesApi';
-import { showDangerToast } from '../showDangerToast';
+import { showDangerToast } from 'src/ui/showDangerToast';
 import { settle } from './settle';
 import type { RideCommandKit } from './useRideCommandKit';
 

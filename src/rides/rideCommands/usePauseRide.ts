@@ -6,7 +6,7 @@ import { getServerFailure } from 'src/store/ServerFailure';
 import { RentalStatus } from '../Rental';
 import { rentalSlice } from '../rentalSlice';
 import { RidesApi, type RideCommandReply } from '../RidesApi';
-import { showDangerToast } from '../showDangerToast';
+import { showDangerToast } from 'src/ui/showDangerToast';
 import { entryOf } from './readRides';
 import { refusalText } from './refusalNotice';
 import { settle } from './settle';

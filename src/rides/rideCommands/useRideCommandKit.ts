@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
-import { useMe } from 'src/frame/useMe';
-import { useModalManager } from 'src/modals/useModalManager';
+import { useMe } from 'src/session/useMe';
+import { useModalManager } from 'src/notices/useModalManager';
 import { useAppDispatch } from 'src/store/hooks';
 
 import { reportedLocationOf } from '../ReportedLocation';

@@ -9,7 +9,7 @@ import { readAttemptReply } from '../readRideReplies';
 import type { AttemptRideResult } from '../Rental';
 import { rentalSlice } from '../rentalSlice';
 import { RidesApi } from '../RidesApi';
-import { showDangerToast } from '../showDangerToast';
+import { showDangerToast } from 'src/ui/showDangerToast';
 import { queueSimpleRefusal, queueStartRefusal } from './refusalNotice';
 import { settle } from './settle';
 import type { RideCommandKit } from './useRideCommandKit';

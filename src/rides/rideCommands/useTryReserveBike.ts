@@ -8,7 +8,7 @@ import { getServerFailure } from 'src/store/ServerFailure';
 import { readAttemptReply } from '../readRideReplies';
 import { rentalSlice } from '../rentalSlice';
 import { RidesApi } from '../RidesApi';
-import { showDangerToast } from '../showDangerToast';
+import { showDangerToast } from 'src/ui/showDangerToast';
 import { queueReservationRefusal } from './refusalNotice';
 import { settle } from './settle';
 import type { RideCommandKit } from './useRideCommandKit';

@@ -6,7 +6,7 @@ import { describeRequestError } from 'src/store/describeRequestError';
 
 import { rentalSlice } from '../rentalSlice';
 import { RidesApi, type ResumeBeforeDecisionReply } from '../RidesApi';
-import { showDangerToast } from '../showDangerToast';
+import { showDangerToast } from 'src/ui/showDangerToast';
 import { settle } from './settle';
 import type { RideCommandKit } from './useRideCommandKit';
 

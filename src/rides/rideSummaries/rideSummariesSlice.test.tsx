@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { logoutRider } from 'src/frame/useAuth';
+import { logoutRider } from 'src/session/useAuth';
 import { rentalSlice } from 'src/rides/rentalSlice';
 import { makeStore } from 'src/store/store';
 import { renderHookWithProviders } from 'test/renderWithProviders';

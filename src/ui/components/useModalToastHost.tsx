@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import Toast, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 
-import { TOAST_POSITION, toastConfig } from 'src/frame/toastConfig';
+import { TOAST_POSITION, toastConfig } from 'src/ui/toastConfig';
 
 // The library's own default, named here so that the time left of a toast can be worked out.
 const TOAST_VISIBILITY_MS = 4000;

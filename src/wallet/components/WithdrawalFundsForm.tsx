@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { TextInputProps } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { TOAST_POSITION } from 'src/frame/toastConfig';
+import { TOAST_POSITION } from 'src/ui/toastConfig';
 import { Box, Button, FormInput, Text } from 'src/ui/components';
 import { FieldMaxLength } from 'src/ui/FieldMaxLength';
 import { theme } from 'src/ui/theme';

@@ -1,4 +1,4 @@
-import { countryPhonePrefixes } from 'src/account/phonePrefix/countryPhonePrefixes';
+import { countryPhonePrefixes } from 'src/i18n/countryPhonePrefixes';
 import { i18n } from 'src/i18n';
 import { COUNTRY_CODES, type CountryCode } from 'src/i18n/catalogues/generated/countries';
 

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { TOAST_POSITION } from 'src/frame/toastConfig';
-import { useMainStackNavigation } from 'src/frame/useMainStackNavigation';
+import { TOAST_POSITION } from 'src/ui/toastConfig';
+import { useMainStackNavigation } from 'src/navigation/useMainStackNavigation';
 import { translateFailure } from 'src/i18n';
 import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';

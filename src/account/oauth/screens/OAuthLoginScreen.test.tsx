@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { i18n } from 'src/i18n';
 import { RootStackNavigator } from 'src/frame/RootStackNavigator';
-import type { MainStackParamList } from 'src/frame/ScreenNames';
+import type { MainStackParamList } from 'src/navigation/ScreenNames';
 import { linkingControls } from 'src/platform/linking/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { splashScreenControls } from 'src/platform/splashScreen/fake';

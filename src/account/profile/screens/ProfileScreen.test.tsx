@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TouchableWithoutFeedback } from 'react-native';
 
 import { RootStackNavigator } from 'src/frame/RootStackNavigator';
-import type { MainStackParamList } from 'src/frame/ScreenNames';
+import type { MainStackParamList } from 'src/navigation/ScreenNames';
 import { i18n } from 'src/i18n';
 import { recaptchaControls } from 'src/platform/recaptcha/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';

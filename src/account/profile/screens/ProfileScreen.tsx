@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useUserData } from 'src/account/useUserData';
-import { showDangerToast } from 'src/rides/showDangerToast';
+import { showDangerToast } from 'src/ui/showDangerToast';
 import { Box, Button, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 

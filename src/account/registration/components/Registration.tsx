@@ -1,4 +1,4 @@
-import { useAuth } from 'src/frame/useAuth';
+import { useAuth } from 'src/session/useAuth';
 import { ModalContent, ModalTitle } from 'src/ui/components';
 
 import { LoginMode } from '../LoginMode';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { useAuth } from 'src/frame/useAuth';
+import { useAuth } from 'src/session/useAuth';
 import { AuthStage } from 'src/store/authSlice';
 import { ModalContent, ModalTitle, Text } from 'src/ui/components';
 

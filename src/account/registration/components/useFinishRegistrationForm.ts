@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useRegistrationFinishMutation } from 'src/account/userAuthApi';
-import { useMe } from 'src/frame/useMe';
+import { useMe } from 'src/session/useMe';
 import { translateFailure } from 'src/i18n';
-import { useModalManager } from 'src/modals/useModalManager';
+import { useModalManager } from 'src/notices/useModalManager';
 import { debugLog } from 'src/platform/debugLog';
 import { authLocalStorage } from 'src/store/authLocalStorage';
 import { authSlice } from 'src/store/authSlice';

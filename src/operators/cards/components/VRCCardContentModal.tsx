@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from 'src/config';
-import { ContactLink } from 'src/modals/ContactLink';
+import { ContactLink } from 'src/operators/components/ContactLink';
 import { Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 

@@ -4,15 +4,15 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { i18n } from 'src/i18n';
-import { ScreenNames, type MainStackParamList } from 'src/frame/ScreenNames';
-import { useMainStackNavigation } from 'src/frame/useMainStackNavigation';
+import { ScreenNames, type MainStackParamList } from 'src/navigation/ScreenNames';
+import { useMainStackNavigation } from 'src/navigation/useMainStackNavigation';
 import { camera, type CameraPreviewHandle, type CapturedPhoto, type PhotoResolution } from 'src/platform/camera';
 import { debugLog } from 'src/platform/debugLog';
 import { CloseButton } from 'src/rides/camera/CloseButton';
 import { MissingPermissions } from 'src/rides/camera/MissingPermissions';
 import { NotFoundDevice } from 'src/rides/camera/NotFoundDevice';
 import { useAskForPermissionOnce } from 'src/rides/camera/useAskForPermissionOnce';
-import { showDangerToast } from 'src/rides/showDangerToast';
+import { showDangerToast } from 'src/ui/showDangerToast';
 import { switchedTorch, TorchMode } from 'src/rides/unlock/TorchMode';
 import { useRides } from 'src/rides/useRides';
 import { theme } from 'src/ui/theme';

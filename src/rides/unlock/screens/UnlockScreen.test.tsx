@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ScreenNames } from 'src/frame/ScreenNames';
+import { ScreenNames } from 'src/navigation/ScreenNames';
 import { i18n } from 'src/i18n';
 import { cameraControls } from 'src/platform/camera/fake';
 import { rentalSlice } from 'src/rides/rentalSlice';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMainStackNavigation } from 'src/frame/useMainStackNavigation';
+import { useMainStackNavigation } from 'src/navigation/useMainStackNavigation';
 import { camera, CodeType, type CodeScanner, type ScannedCode } from 'src/platform/camera';
 import { debugLog } from 'src/platform/debugLog';
 import { CloseButton } from 'src/rides/camera/CloseButton';

@@ -14,7 +14,7 @@ import { baseApi } from 'src/store/baseApi';
 import { devtoolsSlice } from 'src/store/devtoolsSlice';
 import { useAppDispatch, useAppSelector } from 'src/store/hooks';
 import { localStorage, StorageKey } from 'src/store/localStorage';
-import { resetForLogout } from 'src/store/modalManagerSlice';
+import { resetForLogout } from 'src/notices/modalManagerSlice';
 import type { AppThunk } from 'src/store/store';
 import { userWalletSlice } from 'src/wallet/userWalletSlice';
 

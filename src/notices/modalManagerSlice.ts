@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ModalData, ModalRequest, ModalsType } from 'src/modals/ModalsType';
+import type { ModalData, ModalRequest, ModalsType } from 'src/notices/ModalsType';
 
 /** A waiting request; the id lets a modal close only its own entry. */
 export type QueuedModal = { id: number; type: ModalsType; data: ModalData | null };

@@ -2,7 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 
 import { debugLog } from 'src/platform/debugLog';
 
-import { modalTable } from './modalTable';
+import { modalTable } from 'src/modals/modalTable';
 import type { ModalData } from './ModalsType';
 import { useModalManager } from './useModalManager';
 

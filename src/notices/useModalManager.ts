@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useAppDispatch, useAppSelector } from 'src/store/hooks';
-import { addToStateOrQueue, hideCurrentModal, hideModalByType } from 'src/store/modalManagerSlice';
+import { addToStateOrQueue, hideCurrentModal, hideModalByType } from 'src/notices/modalManagerSlice';
 
 import type { ModalDataArgs, ModalRequest, ModalsType } from './ModalsType';
 

@@ -4,14 +4,14 @@ import { Modal } from 'react-native';
 import ReactNativeModal from 'react-native-modal';
 
 import { debugLogControls } from 'src/platform/debugLog/fake';
-import { addToStateOrQueue } from 'src/store/modalManagerSlice';
+import { addToStateOrQueue } from 'src/notices/modalManagerSlice';
 import type { AppStore } from 'src/store/store';
 import { Button } from 'src/ui/components/Button';
 import { Text } from 'src/ui/components/Text';
 import { renderWithProviders } from 'test/renderWithProviders';
 
 import { ModalManager } from './ModalManager';
-import type { ModalTable, SystemModalProps } from './modalTable';
+import type { ModalTable, SystemModalProps } from 'src/modals/modalTable';
 import { ModalsType, type ModalRequest } from './ModalsType';
 import { SystemModalFrame } from './SystemModalFrame';
 import { useModalManager } from './useModalManager';
@@ -48,7 +48,7 @@ const mockTable: ModalTable = Object.fromEntries(
     .map((type) => [type, testModalFor(type)]),
 );
 
-jest.mock('./modalTable', () => ({
+jest.mock('src/modals/modalTable', () => ({
   get modalTable() {
     return mockTable;
   },

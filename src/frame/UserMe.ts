@@ -2,8 +2,8 @@ import type { EndPlanInfo } from 'src/frame/EndPlanInfo';
 import type { AcceptedTerms } from 'src/operators/termsSlice';
 import type { ActiveRide, Reservation } from 'src/rides/Rental';
 
-import type { ActivePlan } from './ActivePlan';
-import type { UserProfile } from './UserProfile';
+import type { ActivePlan } from 'src/account/ActivePlan';
+import type { UserProfile } from 'src/account/UserProfile';
 
 /** The rider's whole server state, GET /mobile/me. */
 export type UserMe = {

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { useLazyGetMeQuery, userAuthApi } from 'src/account/userAuthApi';
 import { userDataSlice } from 'src/account/userDataSlice';
-import { useModalManager } from 'src/modals/useModalManager';
+import { useModalManager } from 'src/notices/useModalManager';
 import { termsSlice, type AcceptedTerms } from 'src/operators/termsSlice';
 import { debugLog } from 'src/platform/debugLog';
 import { rentalSlice } from 'src/rides/rentalSlice';
@@ -13,16 +13,8 @@ import { localStorage, StorageKey } from 'src/store/localStorage';
 import type { AppThunk } from 'src/store/store';
 
 import { decideDeveloper } from './decideDeveloper';
-import {
-  isRecord,
-  readActivePlan,
-  readActiveRide,
-  readEndPlanInfo,
-  readList,
-  readProfile,
-  readReservation,
-  type ListRead,
-} from './readUserMe';
+import { readActivePlan, readActiveRide, readEndPlanInfo, readProfile, readReservation } from 'src/frame/readUserMe';
+import { isRecord, readList, type ListRead } from 'src/store/readReply';
 import { logoutRider } from './useAuth';
 
 /** The login a load belongs to; read at the moment of each step, never remembered in the slice. */

@@ -2,11 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { logoutRider } from 'src/frame/useAuth';
-import type { ModalRequest, ModalsType } from 'src/modals/ModalsType';
-import { useModalManager } from 'src/modals/useModalManager';
+import { logoutRider } from 'src/session/useAuth';
+import type { ModalRequest, ModalsType } from 'src/notices/ModalsType';
+import { useModalManager } from 'src/notices/useModalManager';
 
-import { makeStore } from './store';
+import { makeStore } from 'src/store/store';
 
 // One step of a table row; `logout` is the rider's logout. `entryOf` names the n-th `add` of the row (from 0) whose
 // entry a late close refers to.

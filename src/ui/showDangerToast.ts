@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { TOAST_POSITION } from 'src/frame/toastConfig';
+import { TOAST_POSITION } from 'src/ui/toastConfig';
 
 /** A refusal or failure of a ride command, at the top. */
 export function showDangerToast(text: string) {
