@@ -21,6 +21,9 @@ import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { splashScreenControls } from 'src/platform/splashScreen/fake';
 import { storeReviewControls } from 'src/platform/storeReview/fake';
 
+// The app's own wiring of the floors, as App makes it at start.
+import 'src/frame/connectFloors';
+
 import { sim } from 'sim/controls';
 import { server } from 'sim/node';
 import { releaseDrawnStores, renderWithProviders } from 'test/renderWithProviders';

@@ -1,4 +1,5 @@
 import { config } from 'src/config';
+import type { UserMe } from 'src/frame/UserMe';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
 import { makeStore } from 'src/store/store';
 
@@ -172,7 +173,7 @@ describe('userAuthApi', () => {
       expect(finished.token).toEqual(expect.any(String));
 
       secureStoreControls.seed({ userToken: finished.token! });
-      const me = await store.dispatch(endpoints.getMe.initiate()).unwrap();
+      const me = (await store.dispatch(endpoints.getMe.initiate()).unwrap()) as UserMe;
       expect(me.profile).toMatchObject({
         firstName: 'Ewa',
         email: 'new.rider@velumo.example',

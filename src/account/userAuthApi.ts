@@ -2,8 +2,6 @@ import { baseApi } from 'src/store/baseApi';
 import { path } from 'src/store/paths';
 import type { ServerFailure, WithServerFailure } from 'src/store/ServerFailure';
 
-import type { UserMe } from 'src/frame/UserMe';
-
 /**
  * An accepted code request answers with one bare JSON string, the code-request token; a refusal with an object
  * carrying `failure`. Only the presence of `failure` tells them apart.
@@ -55,7 +53,8 @@ type WithBody<T> = { body: T };
 
 export const userAuthApi = baseApi.injectEndpoints({
   endpoints: (build) => ({
-    getMe: build.query<UserMe, void>({ query: () => ({ url: '/mobile/me', method: 'GET' }) }),
+    // The rider load reads the reply (its shape is UserMe) member by member.
+    getMe: build.query<unknown, void>({ query: () => ({ url: '/mobile/me', method: 'GET' }) }),
     loginEmail: build.mutation<CodeRequestReply, WithBody<LoginEmailBody>>({
       query: ({ body }) => ({ url: '/mobile/registration/email', method: 'POST', body }),
     }),

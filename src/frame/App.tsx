@@ -7,16 +7,17 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-// Importing it sets the translations up before anything is drawn.
+// Importing them sets the translations up and connects the floors before anything is drawn.
+import './connectFloors';
 import { i18n } from 'src/i18n';
 import { ModalManager } from 'src/notices/ModalManager';
 import { store } from 'src/store/store';
 import { useAppFonts } from 'src/ui/fonts';
 import { theme } from 'src/ui/theme';
+import { TOAST_POSITION, toastConfig } from 'src/ui/toastConfig';
 
 import { RootStackNavigator } from './RootStackNavigator';
 import { SplashGate } from './startUp/SplashGate';
-import { TOAST_POSITION, toastConfig } from 'src/ui/toastConfig';
 
 // The web page's language follows the app's, for screen readers and the browser's offer to translate.
 if (Platform.OS === 'web') {

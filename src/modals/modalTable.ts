@@ -1,10 +1,9 @@
-import type { ComponentType } from 'react';
+import type { ModalTable } from 'src/notices/ModalsType';
 
 import { AutomaticWithdrawalInfoModal } from './AutomaticWithdrawalInfoModal';
 import { ContactDetailsModal } from './ContactDetailsModal';
 import { DeleteAccountModal } from './DeleteAccountModal';
 import { EndPlanInfoModal } from './EndPlanInfoModal';
-import type { ModalDataMap, ModalsType } from 'src/notices/ModalsType';
 import { NotAssignedVRCCardModal } from './NotAssignedVRCCardModal';
 import { PenaltiesInfoDetailsModal } from './PenaltiesInfoDetailsModal';
 import { RequiredPhoneNumberModal } from './RequiredPhoneNumberModal';
@@ -16,12 +15,8 @@ import { TenantMessageModal } from './TenantMessageModal';
 import { TermsAndConditionsModal } from './TermsAndConditionsModal';
 import { UserDebitModal } from './UserDebitModal';
 
-/** What the host hands a system modal: its entry's id and, for the kinds that carry one, the data record. */
-export type SystemModalProps<K extends ModalsType> = { entryId: number } & (ModalDataMap[K] extends undefined
-  ? unknown
-  : { data: ModalDataMap[K] });
-
-export type ModalTable = { [K in ModalsType]?: ComponentType<SystemModalProps<K>> };
+// The notices import their props type from here, beside the table they join.
+export type { ModalTable, SystemModalProps } from 'src/notices/ModalsType';
 
 /**
  * The modal of each kind: each system modal joins with one row. A kind without a row is still queued and served in

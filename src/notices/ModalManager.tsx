@@ -2,11 +2,19 @@ import { useEffect, type ComponentType } from 'react';
 
 import { debugLog } from 'src/platform/debugLog';
 
-import { modalTable } from 'src/modals/modalTable';
-import type { ModalData } from './ModalsType';
+import type { ModalData, ModalTable } from './ModalsType';
 import { useModalManager } from './useModalManager';
 
 type AnySystemModal = ComponentType<{ entryId: number; data?: ModalData }>;
+
+// The notices stand above the features they show, so the host cannot import them: the app shell registers their
+// table once, before anything is drawn.
+let modalTable: ModalTable = {};
+
+/** Called once by the app shell with the system notices' table. */
+export function registerModalTable(table: ModalTable) {
+  modalTable = table;
+}
 
 // The modal host: draws the current notice of the modal queue, and nothing while none is current.
 export function ModalManager() {

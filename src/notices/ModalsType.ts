@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 // The kinds of system notice, in the order the queue and the host list them.
 export const ModalsType = {
   penaltiesInfo: 'penaltiesInfo',
@@ -101,3 +103,10 @@ export type ModalRequest = {
     ? { type: K; data?: undefined }
     : { type: K; data: ModalDataMap[K] };
 }[ModalsType];
+
+/** What the host hands a system modal: its entry's id and, for the kinds that carry one, the data record. */
+export type SystemModalProps<K extends ModalsType> = { entryId: number } & (ModalDataMap[K] extends undefined
+  ? unknown
+  : { data: ModalDataMap[K] });
+
+export type ModalTable = { [K in ModalsType]?: ComponentType<SystemModalProps<K>> };

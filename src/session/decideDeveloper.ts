@@ -1,11 +1,9 @@
-import type { UserProfile } from 'src/account/UserProfile';
-
 /**
  * Whether the rider is a listed tester: by phone number first, then by e-mail address; exact text comparison.
  * null when there is nothing to decide (no profile, or neither a phone number nor an e-mail address).
  */
 export function decideDeveloper(
-  profile: Pick<UserProfile, 'phoneNumber' | 'email'> | null | undefined,
+  profile: { phoneNumber?: string | null; email?: string | null } | null | undefined,
   testers: readonly string[],
 ): boolean | null {
   if (!profile) return null;

@@ -1,22 +1,14 @@
 import { useCallback } from 'react';
 
-import { userDataSlice } from 'src/account/userDataSlice';
-import { bikeRidesHistorySlice } from 'src/history/bikeRidesHistorySlice';
-import { TenantMessageSlice } from 'src/operators/TenantMessageSlice';
-import { termsSlice } from 'src/operators/termsSlice';
+import { resetForLogout } from 'src/notices/modalManagerSlice';
 import { debugLog } from 'src/platform/debugLog';
 import { push } from 'src/platform/push';
-import { rentalSlice } from 'src/rides/rentalSlice';
-import { rideSummariesSlice } from 'src/rides/rideSummaries/rideSummariesSlice';
 import { authLocalStorage } from 'src/store/authLocalStorage';
 import { authSlice } from 'src/store/authSlice';
 import { baseApi } from 'src/store/baseApi';
-import { devtoolsSlice } from 'src/store/devtoolsSlice';
 import { useAppDispatch, useAppSelector } from 'src/store/hooks';
 import { localStorage, StorageKey } from 'src/store/localStorage';
-import { resetForLogout } from 'src/notices/modalManagerSlice';
-import type { AppThunk } from 'src/store/store';
-import { userWalletSlice } from 'src/wallet/userWalletSlice';
+import { riderSliceResets, type AppThunk } from 'src/store/store';
 
 import { hasExpired, readAuthTokenClaims, type AuthTokenClaims } from './AuthTokenClaims';
 
@@ -74,17 +66,9 @@ export const logoutRider = (): AppThunk<Promise<void>> => async (dispatch, getSt
   const hadLogin = getState().auth.isAuth;
   // Started before the state changes, so whatever the change sets off reads the store after the deletion.
   const cleared = clearStoredLogin();
-  // In this order: auth, terms, rental, devtools, userData, userWallet, rideSummaries, bikeRidesHistory,
-  // tenantMessage (one reset line each).
+  // The login first, then the rider's slices in the store root's order, then the queue's logout step.
   dispatch(authSlice.actions.logout());
-  dispatch(termsSlice.actions.reset());
-  dispatch(rentalSlice.actions.reset());
-  dispatch(devtoolsSlice.actions.reset());
-  dispatch(userDataSlice.actions.reset());
-  dispatch(userWalletSlice.actions.reset());
-  dispatch(rideSummariesSlice.actions.reset());
-  dispatch(bikeRidesHistorySlice.actions.reset());
-  dispatch(TenantMessageSlice.actions.reset());
+  for (const reset of riderSliceResets) dispatch(reset());
   dispatch(resetForLogout());
   // The next rider must see nothing of this one.
   if (hadLogin) dispatch(baseApi.util.resetApiState());

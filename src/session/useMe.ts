@@ -1,141 +1,27 @@
 import { useCallback, useMemo } from 'react';
 
-import { useLazyGetMeQuery, userAuthApi } from 'src/account/userAuthApi';
-import { userDataSlice } from 'src/account/userDataSlice';
-import { useModalManager } from 'src/notices/useModalManager';
-import { termsSlice, type AcceptedTerms } from 'src/operators/termsSlice';
 import { debugLog } from 'src/platform/debugLog';
-import { rentalSlice } from 'src/rides/rentalSlice';
 import { describeRequestError } from 'src/store/describeRequestError';
-import { devtoolsSlice } from 'src/store/devtoolsSlice';
-import { useAppDispatch, useAppSelector } from 'src/store/hooks';
-import { localStorage, StorageKey } from 'src/store/localStorage';
-import type { AppThunk } from 'src/store/store';
 
-import { decideDeveloper } from './decideDeveloper';
-import { readActivePlan, readActiveRide, readEndPlanInfo, readProfile, readReservation } from 'src/frame/readUserMe';
-import { isRecord, readList, type ListRead } from 'src/store/readReply';
-import { logoutRider } from './useAuth';
+/**
+ * The hook that gives one rider load: read the rider's server state and spread it over the slices that own its parts.
+ * The load changes when the tester list changes, and only then.
+ */
+export type RiderLoadHook = () => (forceRefresh: boolean) => Promise<boolean>;
 
-/** The login a load belongs to; read at the moment of each step, never remembered in the slice. */
-const currentLogin = (): AppThunk<string | null> => (_dispatch, getState) => {
-  const { isAuth, token } = getState().auth;
-  return isAuth ? token : null;
-};
+// The spreading touches the features' slices, which this floor may not import: the app shell registers it at start,
+// as it registers the notices with their host.
+let useRegisteredLoad: RiderLoadHook | null = null;
 
-const isUnauthorized = (error: unknown) =>
-  typeof error === 'object' && error !== null && (error as { status?: unknown }).status === 401;
-
-function logSkipped(kind: string, read: ListRead<unknown> | null) {
-  for (const { index, reason } of read?.skipped ?? []) {
-    debugLog.warn(`[ME] - ${kind} entry ${index} skipped: ${reason}`);
-  }
+/** Called once by the app shell, before anything is drawn. */
+export function registerRiderLoad(hook: RiderLoadHook) {
+  useRegisteredLoad = hook;
 }
 
 /** Loads the rider's whole server state and spreads it over the slices that own its parts. */
 export function useMe() {
-  const dispatch = useAppDispatch();
-  const [getMe] = useLazyGetMeQuery();
-  const { addToList } = useModalManager();
-  const testers = useAppSelector((state) => state.devtools.whitelistTesterNumber);
-
-  const loadRider = useCallback(
-    async (forceRefresh: boolean): Promise<boolean> => {
-      const login = dispatch(currentLogin());
-      // A reply that comes back after a logout, or under another login, belongs to nobody on screen now.
-      const isStale = () => dispatch(currentLogin()) !== login;
-      let hasReadRentals = false;
-      const dropIfStale = () => {
-        if (!isStale()) return false;
-        debugLog.log('[ME] - rider load dropped: the login changed meanwhile');
-        return true;
-      };
-      let me: unknown;
-      try {
-        // A read still under way left before this call and may miss what changed since (a ride that ended, frames
-        // lost while the channel was closed), and a new trigger would only join it: wait for it, then send our own.
-        await dispatch(userAuthApi.util.getRunningQueryThunk('getMe', undefined));
-        if (dropIfStale()) return false;
-        // A new request each time, whatever the cache holds.
-        me = await getMe(undefined, false).unwrap();
-      } catch (error) {
-        debugLog.warn(`[ME] - rider load failed: ${describeRequestError(error)}`);
-        // The back end refuses the token: a rider who looks logged in with nothing loaded could do nothing.
-        if (isUnauthorized(error) && login !== null && !isStale()) await dispatch(logoutRider());
-        return false;
-      }
-      if (dropIfStale()) return false;
-      if (!isRecord(me)) {
-        debugLog.warn('[ME] - rider reply is not a record');
-        return false;
-      }
-
-      // Each member is its own step: one that cannot be read is skipped and the others still apply.
-      const activeRides = readList(me.activeRides, readActiveRide);
-      const reservations = readList(me.reservations, readReservation);
-      logSkipped('ride', activeRides);
-      logSkipped('reservation', reservations);
-      if (activeRides && reservations) {
-        dispatch(
-          rentalSlice.actions.initRentals({
-            forceRefresh,
-            activeRides: activeRides.entries,
-            reservations: reservations.entries,
-          }),
-        );
-        hasReadRentals = true;
-      } else {
-        // Rebuilding from one list would drop the rentals of the other.
-        debugLog.warn('[ME] - rider reply without its ride lists; rentals kept');
-      }
-
-      if (Array.isArray(me.acceptedTermsAndConditions)) {
-        const acceptedTermsAndConditions = me.acceptedTermsAndConditions as AcceptedTerms[];
-        dispatch(termsSlice.actions.setUserTerms({ acceptedTermsAndConditions }));
-      } else {
-        debugLog.warn('[ME] - rider reply without accepted terms');
-      }
-
-      const read = readProfile(me.profile);
-      if (read) {
-        const { profile, leftOut } = read;
-        if (leftOut.length > 0) {
-          debugLog.warn(`[ME] - profile fields of the wrong type left out: ${leftOut.join(', ')}`);
-        }
-        if (testers.length > 0) {
-          const isDeveloper = decideDeveloper(profile, testers);
-          if (isDeveloper !== null) dispatch(devtoolsSlice.actions.setDeveloper({ isDeveloper }));
-        }
-        try {
-          await localStorage.save(StorageKey.userProfileData, JSON.stringify(profile));
-        } catch (error) {
-          // Only the copy for the next start is lost; the server's profile still applies.
-          debugLog.warn(`[ME] - profile not stored: ${describeRequestError(error)}`);
-        }
-        // The write took a while; a logout meanwhile has deleted it again and must not see the profile come back.
-        if (dropIfStale()) return hasReadRentals;
-        dispatch(userDataSlice.actions.updateUserProfile({ profile }));
-      } else {
-        debugLog.warn('[ME] - rider reply without a profile record; profile kept');
-      }
-
-      const activePlans = readList(me.activePlans, readActivePlan);
-      logSkipped('plan', activePlans);
-      if (activePlans) dispatch(userDataSlice.actions.setActivePlans({ activePlans: activePlans.entries }));
-      else debugLog.warn('[ME] - rider reply without plans');
-
-      if (me.endPlansInfo === undefined || me.endPlansInfo === null) return hasReadRentals;
-      const endPlansInfo = readList(me.endPlansInfo, readEndPlanInfo);
-      logSkipped('ended plan', endPlansInfo);
-      if (!endPlansInfo) {
-        debugLog.warn('[ME] - ended plans are not a list');
-        return hasReadRentals;
-      }
-      for (const { planName, id } of endPlansInfo.entries) addToList('endPlanInfo', { planName, id });
-      return hasReadRentals;
-    },
-    [addToList, dispatch, getMe, testers],
-  );
+  if (useRegisteredLoad === null) throw new Error('No rider load registered: the app shell registers it at start');
+  const loadRider = useRegisteredLoad();
 
   // The rider load never fails outward, whatever the reply or a slice makes of it. It resolves to whether the server's
   // rides and reservations were read, so that a caller who must not leave them unknown can try again.

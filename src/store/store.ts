@@ -34,6 +34,22 @@ const rootReducer = combineReducers({
 
 export type RootState = ReturnType<typeof rootReducer>;
 
+/**
+ * The slices a logout returns to their start, in this order: terms, rental, devtools, userData, userWallet,
+ * rideSummaries, bikeRidesHistory, tenantMessage. Listed here, where the features' slices join, so the login state
+ * below the features can clear them without importing any.
+ */
+export const riderSliceResets = [
+  termsSlice.actions.reset,
+  rentalSlice.actions.reset,
+  devtoolsSlice.actions.reset,
+  userDataSlice.actions.reset,
+  userWalletSlice.actions.reset,
+  rideSummariesSlice.actions.reset,
+  bikeRidesHistorySlice.actions.reset,
+  TenantMessageSlice.actions.reset,
+] as const;
+
 const isJest = typeof process !== 'undefined' && process.env.JEST_WORKER_ID !== undefined;
 
 /** A fresh store: the app makes one, every test its own. */
