@@ -10,9 +10,8 @@ import { Button } from 'src/ui/components/Button';
 import { Text } from 'src/ui/components/Text';
 import { renderWithProviders } from 'test/renderWithProviders';
 
-import { ModalManager } from './ModalManager';
-import type { ModalTable, SystemModalProps } from 'src/modals/modalTable';
-import { ModalsType, type ModalRequest } from './ModalsType';
+import { ModalManager, registerModalTable } from './ModalManager';
+import { ModalsType, type ModalRequest, type ModalTable, type SystemModalProps } from './ModalsType';
 import { SystemModalFrame } from './SystemModalFrame';
 import { useModalManager } from './useModalManager';
 
@@ -48,11 +47,8 @@ const mockTable: ModalTable = Object.fromEntries(
     .map((type) => [type, testModalFor(type)]),
 );
 
-jest.mock('src/modals/modalTable', () => ({
-  get modalTable() {
-    return mockTable;
-  },
-}));
+// The host draws whatever table the shell registered; this file's table stands in for the notices.
+beforeAll(() => registerModalTable(mockTable));
 
 // The sheet animates in and out; its frames run on fake timers, flushed inside act.
 beforeEach(() => jest.useFakeTimers());
