@@ -5,9 +5,6 @@ import { isRecord, Unreadable } from 'src/store/readReply';
 
 import type { EndPlanInfo } from './EndPlanInfo';
 
-// The reply guards live with the store's reply readers; older imports still find them here until they move.
-export { isRecord, readList, Unreadable, type ListRead } from 'src/store/readReply';
-
 // Readers of the members of GET /mobile/me. One entry that does not have the shape the app relies on is skipped
 // with a short reason, so it cannot take the rest of the reply (or the reducer that rebuilds the rentals) down.
 

@@ -10,11 +10,11 @@ import { StringFormatter } from 'src/ui/StringFormatter';
 import { theme } from 'src/ui/theme';
 import { useConfirmAutomaticWithdrawMutation } from 'src/wallet/userWalletApi';
 
-import type { SystemModalProps } from './modalTable';
 import { ModalsType } from 'src/notices/ModalsType';
-import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
 import { SystemModalFrame } from 'src/notices/SystemModalFrame';
 import { useModalManager } from 'src/notices/useModalManager';
+import type { SystemModalProps } from 'src/notices/ModalsType';
+import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
 
 /** The deposit's day; a text the date library cannot read is shown as it came. */
 function dayOf(date: string): string {

@@ -11,14 +11,14 @@ import { ModalContent } from 'src/ui/components/ModalContent';
 import { ModalTitle } from 'src/ui/components/ModalTitle';
 import { Text } from 'src/ui/components/Text';
 import { theme } from 'src/ui/theme';
-
-import { chooseContactOperator } from './chooseContactOperator';
-import { mailtoUrl, telUrl } from './contactLinks';
 import { ContactLink } from 'src/operators/components/ContactLink';
-import type { SystemModalProps } from './modalTable';
 import { ModalsType } from 'src/notices/ModalsType';
 import { SystemModalFrame } from 'src/notices/SystemModalFrame';
 import { useModalManager } from 'src/notices/useModalManager';
+import type { SystemModalProps } from 'src/notices/ModalsType';
+
+import { chooseContactOperator } from './chooseContactOperator';
+import { mailtoUrl, telUrl } from './contactLinks';
 
 /**
  * The phone number and e-mail address of the operator that serves the rider here, for every rider, logged in or

@@ -6,14 +6,14 @@ import { Button } from 'src/ui/components/Button';
 import { ModalContent } from 'src/ui/components/ModalContent';
 import { Text } from 'src/ui/components/Text';
 import { theme } from 'src/ui/theme';
-
-import { mailtoUrl } from './contactLinks';
 import { ContactLink } from 'src/operators/components/ContactLink';
-import type { SystemModalProps } from './modalTable';
 import { ModalsType } from 'src/notices/ModalsType';
-import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
 import { SystemModalFrame } from 'src/notices/SystemModalFrame';
 import { useModalManager } from 'src/notices/useModalManager';
+import type { SystemModalProps } from 'src/notices/ModalsType';
+
+import { mailtoUrl } from './contactLinks';
+import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
 
 /** An account is deleted by the customer office: the notice names its address, and sends nothing itself. */
 export function DeleteAccountModal({ entryId }: SystemModalProps<'deleteAccountModal'>) {

@@ -7,11 +7,11 @@ import { Button } from 'src/ui/components/Button';
 import { ModalContent } from 'src/ui/components/ModalContent';
 import { theme } from 'src/ui/theme';
 
-import type { SystemModalProps } from './modalTable';
 import { ModalsType } from 'src/notices/ModalsType';
-import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
 import { SystemModalFrame } from 'src/notices/SystemModalFrame';
 import { useModalManager } from 'src/notices/useModalManager';
+import type { SystemModalProps } from 'src/notices/ModalsType';
+import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
 
 const BODY_HEIGHT = 400;
 

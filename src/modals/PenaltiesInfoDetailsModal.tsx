@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { translateFailure } from 'src/i18n';
-import { showDangerToast } from 'src/ui/showDangerToast';
+import { showDangerToast } from 'src/ui/showToast';
 import { useOpenBikePhotoScreen } from 'src/rides/useOpenBikePhotoScreen';
 import { useRides } from 'src/rides/useRides';
 import { getServerFailure } from 'src/store/ServerFailure';
@@ -10,11 +10,11 @@ import { Box } from 'src/ui/components/Box';
 import { Button } from 'src/ui/components/Button';
 import { ModalContent } from 'src/ui/components/ModalContent';
 import { Text } from 'src/ui/components/Text';
-
-import type { SystemModalProps } from './modalTable';
-import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
 import { SystemModalFrame } from 'src/notices/SystemModalFrame';
 import { useModalManager } from 'src/notices/useModalManager';
+import type { SystemModalProps } from 'src/notices/ModalsType';
+
+import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
 
 /** Finishing here costs extra: the rider finishes anyway or rides on. */
 export function PenaltiesInfoDetailsModal({ data, entryId }: SystemModalProps<'penaltiesInfo'>) {

@@ -8,11 +8,11 @@ import { ModalContent } from 'src/ui/components/ModalContent';
 import { Text } from 'src/ui/components/Text';
 import { theme } from 'src/ui/theme';
 
-import type { SystemModalProps } from './modalTable';
 import { ModalsType } from 'src/notices/ModalsType';
-import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
 import { SystemModalFrame } from 'src/notices/SystemModalFrame';
 import { useModalManager } from 'src/notices/useModalManager';
+import type { SystemModalProps } from 'src/notices/ModalsType';
+import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
 
 /** The operator needs the rider's phone number before a ride: the notice leads to the profile, where it is added. */
 export function RequiredPhoneNumberModal({ entryId }: SystemModalProps<'requiredPhoneNumberModal'>) {

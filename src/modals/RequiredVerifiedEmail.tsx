@@ -6,11 +6,11 @@ import { ModalContent } from 'src/ui/components/ModalContent';
 import { Text } from 'src/ui/components/Text';
 import { theme } from 'src/ui/theme';
 
-import type { SystemModalProps } from './modalTable';
 import { ModalsType } from 'src/notices/ModalsType';
-import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
 import { SystemModalFrame } from 'src/notices/SystemModalFrame';
 import { useModalManager } from 'src/notices/useModalManager';
+import type { SystemModalProps } from 'src/notices/ModalsType';
+import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
 
 /** After a registration by phone or city card: the account is fully active once the e-mail address is verified. */
 export function RequiredVerifiedEmail({ entryId }: SystemModalProps<'requiredVerifiedEmail'>) {

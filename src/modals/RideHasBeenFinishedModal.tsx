@@ -5,11 +5,11 @@ import { Button } from 'src/ui/components/Button';
 import { ModalContent } from 'src/ui/components/ModalContent';
 import { Text } from 'src/ui/components/Text';
 import { theme } from 'src/ui/theme';
-
-import type { SystemModalProps } from './modalTable';
-import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
 import { SystemModalFrame } from 'src/notices/SystemModalFrame';
 import { useModalManager } from 'src/notices/useModalManager';
+import type { SystemModalProps } from 'src/notices/ModalsType';
+
+import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
 
 /** The thanks once the server reports the ride finished; the priced summary shows on the map. */
 export function RideHasBeenFinishedModal({ entryId }: SystemModalProps<'finishedRide'>) {

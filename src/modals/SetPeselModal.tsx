@@ -12,13 +12,13 @@ import { FieldMaxLength } from 'src/ui/FieldMaxLength';
 import { ModalContent } from 'src/ui/components/ModalContent';
 import { Text } from 'src/ui/components/Text';
 import { theme } from 'src/ui/theme';
-
-import { isValidPesel } from './isValidPesel';
-import type { SystemModalProps } from './modalTable';
 import { ModalsType } from 'src/notices/ModalsType';
-import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
 import { SystemModalFrame } from 'src/notices/SystemModalFrame';
 import { useModalManager } from 'src/notices/useModalManager';
+import type { SystemModalProps } from 'src/notices/ModalsType';
+
+import { isValidPesel } from './isValidPesel';
+import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
 
 const LABEL_STYLE = { fontSize: 16, textAlign: 'center', color: theme.colors.darkText } as const;
 const VALUE_STYLE = { fontSize: 20 } as const;

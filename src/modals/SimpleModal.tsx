@@ -8,9 +8,9 @@ import { ModalTitle } from 'src/ui/components/ModalTitle';
 import { Text } from 'src/ui/components/Text';
 import { theme } from 'src/ui/theme';
 
-import type { SystemModalProps } from './modalTable';
 import { SystemModalFrame } from 'src/notices/SystemModalFrame';
 import { useModalManager } from 'src/notices/useModalManager';
+import type { SystemModalProps } from 'src/notices/ModalsType';
 
 /** One message and a close button: refused ride starts and the other ride messages. */
 export function SimpleModal({ data, entryId }: SystemModalProps<'simpleModal'>) {

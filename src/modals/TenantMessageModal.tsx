@@ -6,11 +6,11 @@ import { Button } from 'src/ui/components/Button';
 import { ModalContent } from 'src/ui/components/ModalContent';
 import { Text } from 'src/ui/components/Text';
 
-import type { SystemModalProps } from './modalTable';
 import { ModalsType } from 'src/notices/ModalsType';
-import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
 import { SystemModalFrame } from 'src/notices/SystemModalFrame';
 import { useModalManager } from 'src/notices/useModalManager';
+import type { SystemModalProps } from 'src/notices/ModalsType';
+import { ModalTitleContent, ModalTitleContentType } from './ModalTitleContent';
 
 const BODY_HEIGHT = 250;
 const MESSAGE_HEIGHT = 100;

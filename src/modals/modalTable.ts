@@ -15,9 +15,6 @@ import { TenantMessageModal } from './TenantMessageModal';
 import { TermsAndConditionsModal } from './TermsAndConditionsModal';
 import { UserDebitModal } from './UserDebitModal';
 
-// The notices import their props type from here, beside the table they join.
-export type { ModalTable, SystemModalProps } from 'src/notices/ModalsType';
-
 /**
  * The modal of each kind: each system modal joins with one row. A kind without a row is still queued and served in
  * order, but the host draws nothing for it and lets it go at once.

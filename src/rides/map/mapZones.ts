@@ -1,3 +1,5 @@
+import { isRecord } from 'src/store/readReply';
+
 import {
   ZoneAreaType,
   ZoneType,
@@ -10,10 +12,6 @@ import {
 
 // Not a zone at all: the element is dropped and the rest of the list is kept.
 const SKIP = Symbol('skip');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function toPoint(value: unknown): ZonePoint | typeof SKIP {
   if (!isRecord(value)) return SKIP;

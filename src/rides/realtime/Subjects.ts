@@ -1,3 +1,5 @@
+import { isRecord } from 'src/store/readReply';
+
 /** The subjects of the realtime channel's frames, in the back end's order. */
 export const Subjects = {
   bikeLocked: 'bikeLocked',
@@ -21,9 +23,6 @@ export type Subjects = keyof typeof Subjects;
 
 /** Every frame but "pong": a subject and its data record (empty when the frame carries none). */
 export type SocketMessage = { subject: Subjects; data: Record<string, unknown> };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isSubject = (value: unknown): value is Subjects =>
   typeof value === 'string' && Object.prototype.hasOwnProperty.call(Subjects, value);

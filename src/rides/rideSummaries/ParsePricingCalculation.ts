@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import duration from 'dayjs/plugin/duration';
 
 import { i18n } from 'src/i18n';
+import { isRecord } from 'src/store/readReply';
 
 import type { FareBreakdown, FareRow, PricingCalculation } from './RideSummary';
 
@@ -32,9 +33,6 @@ export const deductionType = {
 export type deductionType = keyof typeof deductionType;
 
 type TypeTable = typeof feeType | typeof penaltyType | typeof deductionType;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 

@@ -1,8 +1,7 @@
+import { isRecord } from 'src/store/readReply';
+
 import { ParsePricingCalculation } from './ParsePricingCalculation';
 import type { PricingCalculation, RideSummary } from './RideSummary';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const idOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
