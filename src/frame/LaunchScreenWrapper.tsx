@@ -3,8 +3,8 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { LaunchScreen } from 'src/rides/launch/LaunchScreen';
 
 import type { LaunchDrawerParamList } from 'src/navigation/ScreenNames';
-import { Sidebar } from './Sidebar';
 import { withCommitProfiler } from 'src/ui/withCommitProfiler';
+import { Sidebar } from './Sidebar';
 
 const Drawer = createDrawerNavigator<LaunchDrawerParamList>();
 // The benchmark's profiling build counts the home map's commits; every other build gets the screen itself.

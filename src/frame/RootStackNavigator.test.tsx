@@ -13,13 +13,13 @@ import { settle } from 'test/settle';
 
 import { authLocalStorage } from 'src/store/authLocalStorage';
 import { authSlice } from 'src/store/authSlice';
+import { logoutRider } from 'src/session/useAuth';
 
 import { sim } from 'sim/controls';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 import { testersState } from 'sim/endpoints/testers';
 
 import { RootStackNavigator } from './RootStackNavigator';
-import { logoutRider } from 'src/session/useAuth';
 import { SplashGate } from './startUp/SplashGate';
 
 const TESTER_LIST = 'GET /testers/whitelist.json';

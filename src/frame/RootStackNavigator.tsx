@@ -3,6 +3,9 @@ import { useCallback } from 'react';
 
 import { useWebSocket } from 'src/rides/realtime/useWebSocket';
 import { useUserWalletData } from 'src/wallet/useUserWalletData';
+import { useAuth } from 'src/session/useAuth';
+import { useDevtools } from 'src/session/useDevtools';
+import { useMe } from 'src/session/useMe';
 
 import { useAppLinkActions } from './deepLinks/useAppLinkActions';
 import { useDeepLinks } from './deepLinks/useDeepLinks';
@@ -10,9 +13,6 @@ import { StackNavigator } from './StackNavigator';
 import { useForegroundRefresh } from './startUp/useForegroundRefresh';
 import { useRiderReadRetry } from './startUp/useRiderReadRetry';
 import { useStartUpChain } from './startUp/useStartUpChain';
-import { useAuth } from 'src/session/useAuth';
-import { useDevtools } from 'src/session/useDevtools';
-import { useMe } from 'src/session/useMe';
 
 type RootStackParamList = { Auth: undefined };
 

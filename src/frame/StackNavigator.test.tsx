@@ -9,9 +9,9 @@ import { i18n } from 'src/i18n';
 import { renderWithProviders } from 'test/renderWithProviders';
 
 import { ScreenNames, type LaunchDrawerParamList, type MainStackParamList } from 'src/navigation/ScreenNames';
-import { mainStackHeaderOptions, StackNavigator } from './StackNavigator';
 import { useDrawerNavigation } from 'src/navigation/useDrawerNavigation';
 import { useMainStackNavigation, type MainStackNavigation } from 'src/navigation/useMainStackNavigation';
+import { mainStackHeaderOptions, StackNavigator } from './StackNavigator';
 
 const TestStack = createStackNavigator<MainStackParamList>();
 

@@ -3,11 +3,11 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
 import { theme } from 'src/ui/theme';
+import { ScreenNames, type MainStackParamList } from 'src/navigation/ScreenNames';
 
 import { HeaderLeft } from './HeaderLeft';
 import { lazyScreen } from './lazyScreen';
 import { LaunchScreenWrapper } from './LaunchScreenWrapper';
-import { ScreenNames, type MainStackParamList } from 'src/navigation/ScreenNames';
 
 // Every route but the home map loads its screen on demand.
 const EmailAddressVerificationScreen = lazyScreen(() =>

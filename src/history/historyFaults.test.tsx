@@ -6,7 +6,8 @@ import type { AppStore } from 'src/store/store';
 import { sim } from 'sim/controls';
 
 import { describeFaultTable, FAULTS, faultRows, type FaultName } from 'test/faultTable';
-import { passLongDelay, settleReal, untilReal, installFakeClock } from 'test/longDelayClock';
+import { installFakeClock, passLongDelay } from 'test/longDelayClock';
+import { settleReal, untilReal } from 'test/settle';
 import { shownToast } from 'test/shownToast';
 
 import { annasRides, LIST, openOnMainStack, REPORT, requestsTo, texts } from 'test/kits/historyTestKit';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { translateFailure } from 'src/i18n';
 import { debugLog } from 'src/platform/debugLog';
-import { showDangerToast } from 'src/ui/showDangerToast';
+import { showDangerToast } from 'src/ui/showToast';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { useAppDispatch, useAppSelector } from 'src/store/hooks';
 import type { AppDispatch } from 'src/store/store';

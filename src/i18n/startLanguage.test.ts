@@ -1,6 +1,7 @@
-import type * as I18nModule from './i18n';
 import type * as KeyValueFake from 'src/platform/keyValueStore/fake';
 import type * as LocaleFake from 'src/platform/locale/fake';
+
+import type * as I18nModule from './i18n';
 
 // Each start loads the translation set-up afresh, as a new process would.
 async function startWith(stored: string) {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { StackNavigator } from 'src/frame/StackNavigator';
 import { i18n } from 'src/i18n';
@@ -9,6 +8,7 @@ import type { AppStore } from 'src/store/store';
 import { describeFaultTable, FAULTS, faultRows, type FaultName } from 'test/faultTable';
 import { openMainStackRoute } from 'test/openMainStackRoute';
 import { renderWithProviders } from 'test/renderWithProviders';
+import { recordToasts } from 'test/shownToast';
 
 import { sim } from 'sim/controls';
 import { defectReports } from 'sim/endpoints/defects';
@@ -44,20 +44,12 @@ const requestsTo = (endpoint: string) => sim.requests().filter((request) => requ
 /** Lets the app's timers and the simulated replies run for `ms`. */
 const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-let toasts: jest.SpyInstance;
 beforeAll(() => i18n.changeLanguage('pl'));
-beforeEach(() => {
-  useAppFakeTimers();
-  toasts = jest.spyOn(Toast, 'show');
-});
-afterEach(() => {
-  toasts.mockRestore();
-  jest.useRealTimers();
-});
+beforeEach(() => useAppFakeTimers());
+afterEach(() => jest.useRealTimers());
 
-/** The texts of the toasts shown so far, by type. */
-const toastsShown = (type: 'danger' | 'success') =>
-  toasts.mock.calls.map(([shown]) => shown as { type: string; text1: string }).filter((shown) => shown.type === type);
+/** The toasts shown so far, by type. */
+const toastsShown = recordToasts();
 const dangerTexts = () => toastsShown('danger').map((shown) => shown.text1);
 
 describe('the photo of the parked bike', () => {

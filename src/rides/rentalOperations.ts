@@ -7,6 +7,7 @@ import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { getServerFailure } from 'src/store/ServerFailure';
 import type { AppThunk } from 'src/store/store';
+import { showDangerToast } from 'src/ui/showToast';
 
 import { bikesApi } from './bikes/bikesApi';
 import { getGeocodeAddress } from './bikes/getGeocodeAddress';
@@ -20,7 +21,6 @@ import {
 import { rentedBikeAPi } from './rentedBikeAPi';
 import type { BikeBattery, BikeLocation, BikeStatusData } from './Rental';
 import { rateRideBegins, rateRideFailure, rateRideSuccess } from './rideSummaries/rideSummariesSlice';
-import { showDangerToast } from 'src/ui/showDangerToast';
 
 // The operations of `useRental`, as operations on the store, so that a caller that shows nothing of the rental state
 // (the bike link) need not follow it.

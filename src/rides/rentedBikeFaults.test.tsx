@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import Toast from 'react-native-toast-message';
 
 import { StackNavigator } from 'src/frame/StackNavigator';
 import { i18n } from 'src/i18n';
@@ -10,6 +9,7 @@ import type { AppStore } from 'src/store/store';
 
 import { describeFaultTable, FAULTS, faultRows, type FaultName } from 'test/faultTable';
 import { renderWithProviders } from 'test/renderWithProviders';
+import { recordToasts } from 'test/shownToast';
 
 import { sim } from 'sim/controls';
 import { DEMO_CITY_CENTER } from 'sim/demoCity';
@@ -57,20 +57,14 @@ const addressOf = (bike: SimBike) => {
   return `${street} ${houseNumber}`;
 };
 
-let toasts: jest.SpyInstance;
+const toastsShown = recordToasts();
 beforeAll(() => i18n.changeLanguage('pl'));
-beforeEach(() => {
-  useAppFakeTimers();
-  toasts = jest.spyOn(Toast, 'show');
-});
-afterEach(() => {
-  toasts.mockRestore();
-  jest.useRealTimers();
-});
+beforeEach(() => useAppFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 /** Nothing of the failure reaches the rider as a message: no toast and no notice. */
 function expectNoMessage(store: AppStore) {
-  expect(toasts).not.toHaveBeenCalled();
+  expect(toastsShown()).toEqual([]);
   expect(store.getState().modalManager.currentModal).toBeNull();
 }
 

@@ -8,11 +8,11 @@ import { bikeTypesSlice } from 'src/rides/bikes/bikeTypesSlice';
 import { rentalSlice } from 'src/rides/rentalSlice';
 import { rideSummariesSlice } from 'src/rides/rideSummaries/rideSummariesSlice';
 import { userWalletSlice } from 'src/wallet/userWalletSlice';
+import { modalManagerSlice } from 'src/notices/modalManagerSlice';
 
 import { authSlice } from './authSlice';
 import { baseApi } from './baseApi';
 import { devtoolsSlice } from './devtoolsSlice';
-import { modalManagerSlice } from 'src/notices/modalManagerSlice';
 import { UserLocationSlice } from './UserLocationSlice';
 
 // The store's keys, in this order; each slice joins here when it is written.

@@ -11,7 +11,8 @@ import { ridersState } from 'sim/endpoints/riders';
 import { SIM_OPERATOR_NAME, updateWallet, walletOf } from 'sim/endpoints/wallet';
 
 import { describeFaultTable, FAULTS, faultRows, type FaultName } from 'test/faultTable';
-import { passLongDelay, settleReal, untilReal, installFakeClock } from 'test/longDelayClock';
+import { installFakeClock, passLongDelay } from 'test/longDelayClock';
+import { settleReal, untilReal } from 'test/settle';
 import { openMainStackRoute } from 'test/openMainStackRoute';
 import { shownToast } from 'test/shownToast';
 

@@ -7,10 +7,10 @@ import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { useAppDispatch } from 'src/store/hooks';
 import { getServerFailure } from 'src/store/ServerFailure';
+import { showToast } from 'src/ui/showToast';
 
 import { useEditUserDataMutation } from '../userApi';
 import { userDataSlice } from '../userDataSlice';
-import { showAccountToast } from './showAccountToast';
 
 const EMAIL_EXISTS = 'errorCode.userManagement.mobileLogin.emailExist';
 
@@ -32,10 +32,10 @@ export function useChangeUserData() {
         const failure = getServerFailure(reply);
         if (!failure) {
           dispatch(saveEditUserProfileSuccess({ firstName, lastName, email, emailStatus: reply?.emailStatus }));
-          showAccountToast('success', t('profileScreen.saveDataSuccess'));
+          showToast('success', t('profileScreen.saveDataSuccess'));
           return true;
         }
-        showAccountToast(
+        showToast(
           'danger',
           failure.errorCode === EMAIL_EXISTS
             ? t('profileScreen.emailExist')
@@ -46,7 +46,7 @@ export function useChangeUserData() {
       } catch (error) {
         debugLog.error(`[USER] - profile change failed: ${describeRequestError(error)}`);
         dispatch(saveEditUserProfileFailure());
-        showAccountToast('danger', t('profileScreen.changeUserDataFailed'));
+        showToast('danger', t('profileScreen.changeUserDataFailed'));
         return false;
       }
     },

@@ -7,10 +7,10 @@ import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { useAppDispatch } from 'src/store/hooks';
 import { getServerFailure } from 'src/store/ServerFailure';
+import { showToast } from 'src/ui/showToast';
 
 import { useResentVerificationEmailCodeMutation } from '../userAuthApi';
 import { userDataSlice } from '../userDataSlice';
-import { showAccountToast } from './showAccountToast';
 
 const { resentVerificationEmailSuccess } = userDataSlice.actions;
 
@@ -27,7 +27,7 @@ export function useResentVerificationEmailCode() {
       if (!isRecord(reply)) throw new Error('resend reply has no body');
       const failure = getServerFailure(reply);
       if (!failure) {
-        showAccountToast('success', t('profileScreen.resendEmailLink'));
+        showToast('success', t('profileScreen.resendEmailLink'));
         dispatch(
           resentVerificationEmailSuccess({
             resentVerificationEmailBlockTo: reply?.resentVerificationEmailBlockTo ?? null,
@@ -37,7 +37,7 @@ export function useResentVerificationEmailCode() {
       }
       // A refusal without a readable code stays silent here.
       if (typeof failure.errorCode === 'string' && failure.errorCode !== '') {
-        showAccountToast('danger', translateFailure(failure.errorCode, 'modalError.general'));
+        showToast('danger', translateFailure(failure.errorCode, 'modalError.general'));
       }
       return false;
     } catch (error) {

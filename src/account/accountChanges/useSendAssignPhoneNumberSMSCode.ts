@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { translateFailure } from 'src/i18n';
 import { useAppDispatch } from 'src/store/hooks';
 import { getServerFailure } from 'src/store/ServerFailure';
+import { showToast } from 'src/ui/showToast';
 
 import { useAssignPhoneNumberMutation } from '../userApi';
 import { userDataSlice } from '../userDataSlice';
-import { showAccountToast } from './showAccountToast';
 
 const { sendAssignPhoneNumberSMSCodeBegins, sendAssignPhoneNumberSMSCodeFailure, sendAssignPhoneNumberSMSCodeSuccess } =
   userDataSlice.actions;
@@ -28,15 +28,12 @@ export function useSendAssignPhoneNumberSMSCode() {
           dispatch(sendAssignPhoneNumberSMSCodeSuccess({ phoneNumberPrefix, phoneNumber }));
           return true;
         }
-        showAccountToast(
-          'danger',
-          translateFailure(failure.errorCode, 'registrationScreen.sendVerificationCodeFailed'),
-        );
+        showToast('danger', translateFailure(failure.errorCode, 'registrationScreen.sendVerificationCodeFailed'));
         dispatch(sendAssignPhoneNumberSMSCodeFailure());
         return false;
       } catch {
         dispatch(sendAssignPhoneNumberSMSCodeFailure());
-        showAccountToast('danger', t('registrationScreen.sendVerificationCodeFailed'));
+        showToast('danger', t('registrationScreen.sendVerificationCodeFailed'));
         return false;
       }
     },

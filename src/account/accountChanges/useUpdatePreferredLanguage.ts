@@ -6,9 +6,9 @@ import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { localStorage } from 'src/store/localStorage';
 import { getServerFailure } from 'src/store/ServerFailure';
+import { showToast } from 'src/ui/showToast';
 
 import { useUpdatePreferredLanguageMutation } from '../userApi';
-import { showAccountToast } from './showAccountToast';
 
 /** Changes the rider's language on the server, then in the app. */
 export function useUpdatePreferredLanguage() {
@@ -21,7 +21,7 @@ export function useUpdatePreferredLanguage() {
         const reply = await sendPreferredLanguage({ body: { preferredLanguageCode } }).unwrap();
         const failure = getServerFailure(reply);
         if (failure) {
-          showAccountToast('danger', translateFailure(failure.errorCode, 'settingsScreen.changeLanguageFailed'));
+          showToast('danger', translateFailure(failure.errorCode, 'settingsScreen.changeLanguageFailed'));
           return false;
         }
         // Only what the server accepted is shown and kept for the next start.
@@ -30,7 +30,7 @@ export function useUpdatePreferredLanguage() {
         return true;
       } catch (error) {
         debugLog.error(`[USER] - language change failed: ${describeRequestError(error)}`);
-        showAccountToast('danger', t('settingsScreen.changeLanguageFailed'));
+        showToast('danger', t('settingsScreen.changeLanguageFailed'));
         return false;
       }
     },

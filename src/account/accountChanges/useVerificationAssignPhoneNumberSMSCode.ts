@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { translateFailure } from 'src/i18n';
 import { useAppDispatch } from 'src/store/hooks';
 import { getServerFailure } from 'src/store/ServerFailure';
+import { showToast } from 'src/ui/showToast';
 
 import { useVerifyAssignPhoneNumberCodeMutation } from '../userApi';
 import { userDataSlice, type PhoneNumberToAssign } from '../userDataSlice';
-import { showAccountToast } from './showAccountToast';
 
 const {
   verificationAssignPhoneNumberSMSCodeBegins,
@@ -28,7 +28,7 @@ export function useVerificationAssignPhoneNumberSMSCode(phoneNumberToAssign: Pho
         const reply = await verifyAssignPhoneNumberCode({ body: { code } }).unwrap();
         const failure = getServerFailure(reply);
         if (failure) {
-          showAccountToast('danger', translateFailure(failure.errorCode, 'registrationScreen.verifyCodeFailed'));
+          showToast('danger', translateFailure(failure.errorCode, 'registrationScreen.verifyCodeFailed'));
           dispatch(verificationAssignPhoneNumberSMSCodeFailure());
           return false;
         }
@@ -41,7 +41,7 @@ export function useVerificationAssignPhoneNumberSMSCode(phoneNumberToAssign: Pho
         return true;
       } catch {
         dispatch(verificationAssignPhoneNumberSMSCodeFailure());
-        showAccountToast('danger', t('registrationScreen.sendVerificationCodeFailed'));
+        showToast('danger', t('registrationScreen.sendVerificationCodeFailed'));
         return false;
       }
     },

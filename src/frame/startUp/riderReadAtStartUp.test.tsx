@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import 'src/i18n';
 import { appStateControls } from 'src/platform/appState/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
+import { logoutRider } from 'src/session/useAuth';
 import { renderWithProviders } from 'test/renderWithProviders';
 import { describeFaultTable, FAULTS, type FaultRow } from 'test/faultTable';
 
@@ -10,7 +11,6 @@ import { sim } from 'sim/controls';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 
 import { RootStackNavigator } from '../RootStackNavigator';
-import { logoutRider } from 'src/session/useAuth';
 import { SplashGate } from './SplashGate';
 
 const ME = 'GET /mobile/me';

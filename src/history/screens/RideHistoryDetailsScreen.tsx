@@ -7,7 +7,7 @@ import type { MainStackParamList } from 'src/navigation/ScreenNames';
 import { TOAST_POSITION } from 'src/ui/toastConfig';
 import { i18n, translateFailure } from 'src/i18n';
 import { debugLog } from 'src/platform/debugLog';
-import { showDangerToast } from 'src/ui/showDangerToast';
+import { showDangerToast } from 'src/ui/showToast';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { useAppDispatch } from 'src/store/hooks';
 import { getServerFailure } from 'src/store/ServerFailure';

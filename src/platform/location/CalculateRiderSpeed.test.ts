@@ -1,7 +1,7 @@
 import type { Position } from 'src/platform/location';
+import { createRiderSpeedTracker } from 'src/rides/location/riderSpeedTracker';
 
 import { CalculateRiderSpeed, ConvertCoordsToDistance } from './CalculateRiderSpeed';
-import { createRiderSpeedTracker } from 'src/rides/location/riderSpeedTracker';
 
 // 1 km on the sphere of radius 6371 km, as latitude degrees.
 const ONE_KM_OF_LATITUDE = (1 / 6371) * (180 / Math.PI);

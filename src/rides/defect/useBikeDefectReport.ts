@@ -12,9 +12,9 @@ import { QrCodeParser } from 'src/rides/unlock/QrCodeParser';
 import { switchedTorch, TorchMode } from 'src/rides/unlock/TorchMode';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { useAppSelector } from 'src/store/hooks';
+import { showDangerToast } from 'src/ui/showToast';
 
 import { reportedLocationOf } from '../ReportedLocation';
-import { showDangerToast } from 'src/ui/showDangerToast';
 import type { BikePartsEnum } from './BikePartsEnum';
 import { defectReportOutcome } from './defectReportOutcome';
 import { useReportDefectMutation, type ReportDefectRequest } from './reportBikeDefectApi';

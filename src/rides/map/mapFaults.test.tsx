@@ -1,5 +1,4 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import Toast from 'react-native-toast-message';
 
 import { StackNavigator } from 'src/frame/StackNavigator';
 import { i18n } from 'src/i18n';
@@ -8,6 +7,7 @@ import { mapControls, type Region } from 'src/platform/map/fake';
 import type { AppStore } from 'src/store/store';
 
 import { renderWithProviders } from 'test/renderWithProviders';
+import { recordToasts } from 'test/shownToast';
 import { describeFaultTable, FAULTS, faultRows, type FaultName } from 'test/faultTable';
 
 import { sim } from 'sim/controls';
@@ -84,15 +84,11 @@ async function renderHome() {
 /** Nothing of the failure reaches the rider: no toast, no notice, and the home map stays up. */
 function expectNoMessage(store: AppStore) {
   expect(screen.getByTestId('launch-screen')).toBeOnTheScreen();
-  expect(toasts).not.toHaveBeenCalled();
+  expect(toastsShown()).toEqual([]);
   expect(store.getState().modalManager.currentModal).toBeNull();
 }
 
-let toasts: jest.SpyInstance;
-beforeEach(() => {
-  toasts = jest.spyOn(Toast, 'show');
-});
-afterEach(() => toasts.mockRestore());
+const toastsShown = recordToasts();
 
 const sectionSees = (fault: FaultName) =>
   fault === 'longDelay'

@@ -2,9 +2,9 @@ import { isRecord } from 'src/store/readReply';
 import { i18n, translateFailure } from 'src/i18n';
 import type { useModalManager } from 'src/notices/useModalManager';
 import type { ServerFailure } from 'src/store/ServerFailure';
+import { showDangerToast } from 'src/ui/showToast';
 
 import { ErrorCodes } from '../ErrorCodes';
-import { showDangerToast } from 'src/ui/showDangerToast';
 
 type AddToList = ReturnType<typeof useModalManager>['addToList'];
 

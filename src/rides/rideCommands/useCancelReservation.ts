@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 import { i18n } from 'src/i18n';
 import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
+import { showDangerToast } from 'src/ui/showToast';
 
 import { readCancellation } from '../readRideReplies';
 import { rentalSlice } from '../rentalSlice';
 import { RidesApi, type CancelReservationReply } from '../RidesApi';
-import { showDangerToast } from 'src/ui/showDangerToast';
 import { entryOf } from './readRides';
 import { refusalText } from './refusalNotice';
 import { settle } from './settle';

@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 
 import { i18n } from 'src/i18n';
 import { getServerFailure } from 'src/store/ServerFailure';
+import { showDangerToast } from 'src/ui/showToast';
 
 import { readFinishRideConfig } from '../readRideReplies';
 import { RidesApi } from '../RidesApi';
-import { showDangerToast } from 'src/ui/showDangerToast';
 import { useOpenBikePhotoScreen } from '../useOpenBikePhotoScreen';
 import { refusalText } from './refusalNotice';
 import type { RideCommandKit } from './useRideCommandKit';

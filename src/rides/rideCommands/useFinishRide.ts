@@ -4,10 +4,10 @@ import { i18n } from 'src/i18n';
 import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { getServerFailure } from 'src/store/ServerFailure';
+import { showDangerToast } from 'src/ui/showToast';
 
 import { rentalSlice } from '../rentalSlice';
 import { RidesApi, type RideCommandReply } from '../RidesApi';
-import { showDangerToast } from 'src/ui/showDangerToast';
 import { settle } from './settle';
 import type { RideCommandKit } from './useRideCommandKit';
 

@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 
 import { i18n } from 'src/i18n';
 import { getServerFailure } from 'src/store/ServerFailure';
+import { showDangerToast } from 'src/ui/showToast';
 
 import { RentalStatus } from '../Rental';
 import { rentalSlice } from '../rentalSlice';
 import { RidesApi, type RideCommandReply } from '../RidesApi';
-import { showDangerToast } from 'src/ui/showDangerToast';
 import { entryOf } from './readRides';
 import { refusalText } from './refusalNotice';
 import { settle } from './settle';

@@ -4,12 +4,12 @@ import { i18n } from 'src/i18n';
 import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { getServerFailure } from 'src/store/ServerFailure';
+import { showDangerToast } from 'src/ui/showToast';
 
 import { readAttemptReply } from '../readRideReplies';
 import type { AttemptRideResult } from '../Rental';
 import { rentalSlice } from '../rentalSlice';
 import { RidesApi } from '../RidesApi';
-import { showDangerToast } from 'src/ui/showDangerToast';
 import { queueSimpleRefusal, queueStartRefusal } from './refusalNotice';
 import { settle } from './settle';
 import type { RideCommandKit } from './useRideCommandKit';

@@ -3,10 +3,10 @@ import { useCallback } from 'react';
 import { i18n } from 'src/i18n';
 import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
+import { showDangerToast } from 'src/ui/showToast';
 
 import { rentalSlice } from '../rentalSlice';
 import { RidesApi, type ResumeBeforeDecisionReply } from '../RidesApi';
-import { showDangerToast } from 'src/ui/showDangerToast';
 import { settle } from './settle';
 import type { RideCommandKit } from './useRideCommandKit';
 

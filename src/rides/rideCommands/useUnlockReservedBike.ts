@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { getServerFailure } from 'src/store/ServerFailure';
+import { showDangerToast } from 'src/ui/showToast';
 
 import { RidesApi } from '../RidesApi';
-import { showDangerToast } from 'src/ui/showDangerToast';
 import { refusalText } from './refusalNotice';
 import { settle } from './settle';
 import type { RideCommandKit } from './useRideCommandKit';

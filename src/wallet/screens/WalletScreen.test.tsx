@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type * as NodeTimers from 'timers';
 
 import 'src/i18n';
 import { webViewControls } from 'src/platform/webView/fake';
@@ -11,6 +10,7 @@ import { ridersState } from 'sim/endpoints/riders';
 import { SIM_PAYMENT_PAGE_ORIGIN, updateWallet, walletOf, type SimWallet } from 'sim/endpoints/wallet';
 
 import { openMainStackRoute } from 'test/openMainStackRoute';
+import { untilReal } from 'test/settle';
 import { PAYMENT_REREAD_DELAY_MS } from './WalletScreen';
 
 const SUMMARY = 'GET /mobile/wallet';
@@ -58,23 +58,6 @@ async function payOnProviderPage(url: string) {
 /** Only the timers are fake: replies still come over the (simulated) network in real time. */
 const useFakeTimers = () =>
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'] });
-
-// Node's own timers: the fake clock leaves them alone.
-const { setTimeout: realSetTimeout } = jest.requireActual<typeof NodeTimers>('timers');
-
-/** Waits in real time, without moving the fake clock, until the check passes. */
-async function until(check: () => void, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-    }
-    await act(() => new Promise((resolve) => realSetTimeout(resolve, 10)));
-  }
-}
 
 const endpoints = () => sim.requests().map((request) => request.endpoint);
 
@@ -169,7 +152,7 @@ describe('WalletScreen', () => {
 
       sim.fail(PAGE, { kind: 'delay', ms: 300 });
       // Scrolled on at the end until the list takes it (it waits for the drawing of page 1 to settle).
-      await until(() => {
+      await untilReal(() => {
         scrollTo(81);
         expect(requestsTo(PAGE)).toHaveLength(2);
       });
@@ -177,7 +160,7 @@ describe('WalletScreen', () => {
       scrollTo(90);
       expect(requestsTo(PAGE)).toHaveLength(2);
       // Counts, not the elements: a failed match on elements prints whole trees, which stalls a polling wait.
-      await until(() => expect(screen.getAllByTestId('wallet.transaction').length).toBe(13));
+      await untilReal(() => expect(screen.getAllByTestId('wallet.transaction').length).toBe(13));
       expect(requestsTo(PAGE).map((request) => request.body)).toEqual([
         { paging: { pageNumber: 1, pageSize: 10 } },
         { paging: { pageNumber: 2, pageSize: 10 } },
@@ -312,7 +295,7 @@ describe('WalletScreen', () => {
         useFakeTimers();
 
         await act(async () => webViewControls.navigate(address));
-        await until(() => expect(webViewControls.shownUrl()).toBeNull());
+        await untilReal(() => expect(webViewControls.shownUrl()).toBeNull());
         expect(endpoints()).toEqual([SUMMARY, PAGE]);
         expect(await screen.findByTestId('wallet.balance')).toHaveTextContent('65,50 zł');
         expect(within(screen.getAllByTestId('wallet.transaction')[0]!).getByText('Doładowanie (Potwierdzone)'));
@@ -324,7 +307,7 @@ describe('WalletScreen', () => {
         await act(() => jest.advanceTimersByTimeAsync(PAYMENT_REREAD_DELAY_MS - 100));
         expect(sim.requests()).toEqual([]);
         await act(() => jest.advanceTimersByTimeAsync(100));
-        await until(() => expect(endpoints()).toEqual([SUMMARY, PAGE]));
+        await untilReal(() => expect(endpoints()).toEqual([SUMMARY, PAGE]));
       },
     );
 
@@ -333,7 +316,7 @@ describe('WalletScreen', () => {
       sim.fail(SUMMARY, { kind: 'status', status: 503 });
       useFakeTimers();
       await act(async () => webViewControls.navigate('https://portal.velumo.example/'));
-      await until(() => expect(webViewControls.shownUrl()).toBeNull());
+      await untilReal(() => expect(webViewControls.shownUrl()).toBeNull());
       expect(await screen.findByTestId('wallet.balance')).toHaveTextContent('45,50 zł');
       // The delayed re-read ends within the test.
       await act(() => jest.advanceTimersByTimeAsync(PAYMENT_REREAD_DELAY_MS + 100));

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useUserData } from 'src/account/useUserData';
-import { showDangerToast } from 'src/ui/showDangerToast';
+import { showDangerToast } from 'src/ui/showToast';
 import { Box, Button, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 

@@ -12,7 +12,7 @@ import { CloseButton } from 'src/rides/camera/CloseButton';
 import { MissingPermissions } from 'src/rides/camera/MissingPermissions';
 import { NotFoundDevice } from 'src/rides/camera/NotFoundDevice';
 import { useAskForPermissionOnce } from 'src/rides/camera/useAskForPermissionOnce';
-import { showDangerToast } from 'src/ui/showDangerToast';
+import { showDangerToast } from 'src/ui/showToast';
 import { switchedTorch, TorchMode } from 'src/rides/unlock/TorchMode';
 import { useRides } from 'src/rides/useRides';
 import { theme } from 'src/ui/theme';
