@@ -1,4 +1,8 @@
 import { act } from '@testing-library/react-native';
+import type * as NodeTimers from 'timers';
+
+// Node's own timers: a fake clock leaves them alone.
+const { setTimeout: realSetTimeout } = jest.requireActual<typeof NodeTimers>('timers');
 
 const STEP_MS = 20;
 
@@ -56,4 +60,23 @@ export async function settleUntilOnRealTime(check: () => void, timeoutMs = 5_000
     }
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
+}
+
+/** Fake clock standing still: waits in real time, until the check passes. */
+export async function untilReal(check: () => void, timeoutMs = 5000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+    await act(() => new Promise((resolve) => realSetTimeout(resolve, 10)));
+  }
+}
+
+/** Lets replies and renders run in real time for about `ms`, whichever clock is installed. */
+export async function settleReal(ms = 100) {
+  await act(() => new Promise((resolve) => realSetTimeout(resolve, ms)));
 }
