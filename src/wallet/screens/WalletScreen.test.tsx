@@ -11,7 +11,7 @@ import { SIM_PAYMENT_PAGE_ORIGIN, updateWallet, walletOf, type SimWallet } from 
 
 import { openMainStackRoute } from 'test/openMainStackRoute';
 import { untilReal } from 'test/settle';
-import { PAYMENT_REREAD_DELAY_MS } from './WalletScreen';
+import { PAYMENT_REREAD_DELAY_MS } from '../useWalletTopUp';
 
 const SUMMARY = 'GET /mobile/wallet';
 const PAGE = 'POST /mobile/wallet/transactions';
@@ -287,9 +287,9 @@ describe('WalletScreen', () => {
       ['the payment page host', 'https://pay.velumo.example/return?status=success'],
       ['a subdomain of the customer portal', 'https://app.portal-dev.velumo.example/wallet'],
     ])(
-      '%s ends it: summary and page 1 read, the summary back, and both once more 5 s later, off the screen too',
+      '%s ends it: summary and page 1 read, the summary back, and both once more 5 s later',
       async (_name, address) => {
-        const { url, navigation } = await openPaymentPage();
+        const { url } = await openPaymentPage();
         await payOnProviderPage(url);
         sim.clearRequests();
         useFakeTimers();
@@ -301,8 +301,6 @@ describe('WalletScreen', () => {
         expect(within(screen.getAllByTestId('wallet.transaction')[0]!).getByText('Doładowanie (Potwierdzone)'));
         expect(screen.getByTestId('wallet.withdrawalAction')).toBeOnTheScreen();
 
-        // The rider leaves the wallet at once; the delayed re-read runs all the same.
-        act(() => navigation.goBack());
         sim.clearRequests();
         await act(() => jest.advanceTimersByTimeAsync(PAYMENT_REREAD_DELAY_MS - 100));
         expect(sim.requests()).toEqual([]);
@@ -310,6 +308,20 @@ describe('WalletScreen', () => {
         await untilReal(() => expect(endpoints()).toEqual([SUMMARY, PAGE]));
       },
     );
+
+    it('the delayed re-read goes with the screen: a rider who leaves at once leaves no timer behind', async () => {
+      const { url, navigation } = await openPaymentPage();
+      await payOnProviderPage(url);
+      useFakeTimers();
+      await act(async () => webViewControls.navigate('https://pay.velumo.example/return?status=success'));
+      await untilReal(() => expect(webViewControls.shownUrl()).toBeNull());
+      act(() => navigation.goBack());
+      // The card slides away before the screen goes.
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      sim.clearRequests();
+      await act(() => jest.advanceTimersByTimeAsync(PAYMENT_REREAD_DELAY_MS));
+      expect(endpoints().filter((endpoint) => endpoint === SUMMARY || endpoint === PAGE)).toEqual([]);
+    });
 
     it('a failed re-read after the page leaves the last summary on the screen', async () => {
       await openPaymentPage();
