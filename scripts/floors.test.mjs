@@ -13,9 +13,9 @@ async function floorErrors(code, filePath) {
 
 describe('floors', () => {
   const refused = [
-    ['the UI kit reaching a feature', 'src/ui/x.ts', "import { useRides } from 'src/rides/useRides';"],
+    ['the UI kit reaching a feature', 'src/ui/x.ts', "import { useRides } from 'src/rides/rideCommands/useRides';"],
     ['the store reaching the shell by a relative path', 'src/store/x.ts', "import { App } from '../frame/App';"],
-    ['a type import of a higher floor', 'src/notices/x.ts', "import type { Rental } from 'src/rides/Rental';"],
+    ['a type import of a higher floor', 'src/notices/x.ts', "import type { Rental } from 'src/rides/rental/Rental';"],
     ['a re-export from a higher floor', 'src/session/x.ts', "export { useBikes } from 'src/rides/bikes/useBikes';"],
     [
       'a lower feature reaching a higher one',
@@ -45,10 +45,18 @@ describe('floors', () => {
       'src/rides/x.ts',
       "import { useUserData } from 'src/account/useUserData';",
     ],
-    ['the notices reaching a feature', 'src/modals/x.ts', "import { useRides } from 'src/rides/useRides';"],
+    [
+      'the notices reaching a feature',
+      'src/modals/x.ts',
+      "import { useRides } from 'src/rides/rideCommands/useRides';",
+    ],
     ['the shell reaching the notices', 'src/frame/x.ts', "import { modalTable } from 'src/modals/modalTable';"],
     ['a relative import within a room', 'src/store/x.ts', "import { baseApi } from './baseApi';"],
-    ['the store root joining the slices', 'src/store/store.ts', "import { rentalSlice } from 'src/rides/rentalSlice';"],
+    [
+      'the store root joining the slices',
+      'src/store/store.ts',
+      "import { rentalSlice } from 'src/rides/rental/rentalSlice';",
+    ],
     ['a test reaching anything', 'src/ui/x.test.ts', "import { sim } from 'sim/controls';\nimport 'src/frame/App';"],
   ];
   for (const [name, filePath, code] of allowed) {

@@ -6,7 +6,7 @@ import type { UserMe } from 'src/frame/UserMe';
 import type { UserProfile } from 'src/account/UserProfile';
 import type { EndPlanInfo } from 'src/frame/EndPlanInfo';
 import type { AcceptedTerms } from 'src/operators/termsSlice';
-import type { ActiveRide, Reservation } from 'src/rides/Rental';
+import type { ActiveRide, Reservation } from 'src/rides/rental/Rental';
 
 import { ridesOfRider } from '../rides/ridesOfRider';
 import { route } from '../route';

@@ -1,4 +1,4 @@
-import type { RideBike } from 'src/rides/Rental';
+import type { RideBike } from 'src/rides/rental/Rental';
 
 import { DEFAULT_ZONE, type SimZone } from '../ridePricing';
 import { SIM_TENANT_ID } from '../tenants';

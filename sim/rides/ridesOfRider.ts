@@ -1,4 +1,4 @@
-import type { ActiveRide, Reservation, RideBike } from 'src/rides/Rental';
+import type { ActiveRide, Reservation, RideBike } from 'src/rides/rental/Rental';
 
 import { SIM_TENANT_ID } from '../tenants';
 import { findBike, isReservation, RIDING, ridesOf } from './rideLookups';

@@ -1,6 +1,6 @@
 import type { EndPlanInfo } from 'src/frame/EndPlanInfo';
 import type { AcceptedTerms } from 'src/operators/termsSlice';
-import type { ActiveRide, Reservation } from 'src/rides/Rental';
+import type { ActiveRide, Reservation } from 'src/rides/rental/Rental';
 
 import type { ActivePlan } from 'src/account/ActivePlan';
 import type { UserProfile } from 'src/account/UserProfile';

@@ -1,6 +1,6 @@
 import type { ActivePlan } from 'src/account/ActivePlan';
 import type { UserProfile } from 'src/account/UserProfile';
-import type { ActiveRide, Reservation, RideBike } from 'src/rides/Rental';
+import type { ActiveRide, Reservation, RideBike } from 'src/rides/rental/Rental';
 import { isRecord, Unreadable } from 'src/store/readReply';
 
 import type { EndPlanInfo } from './EndPlanInfo';

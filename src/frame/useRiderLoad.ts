@@ -5,7 +5,7 @@ import { userDataSlice } from 'src/account/userDataSlice';
 import { useModalManager } from 'src/notices/useModalManager';
 import { termsSlice, type AcceptedTerms } from 'src/operators/termsSlice';
 import { debugLog } from 'src/platform/debugLog';
-import { rentalSlice } from 'src/rides/rentalSlice';
+import { rentalSlice } from 'src/rides/rental/rentalSlice';
 import { decideDeveloper } from 'src/session/decideDeveloper';
 import { logoutRider } from 'src/session/useAuth';
 import type { RiderLoadHook } from 'src/session/useMe';

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import { translateFailure } from 'src/i18n';
 import { showDangerToast } from 'src/ui/showToast';
-import { useOpenBikePhotoScreen } from 'src/rides/useOpenBikePhotoScreen';
-import { useRides } from 'src/rides/useRides';
+import { useOpenBikePhotoScreen } from 'src/rides/bikePhoto/useOpenBikePhotoScreen';
+import { useRides } from 'src/rides/rideCommands/useRides';
 import { getServerFailure } from 'src/store/ServerFailure';
 import { Box } from 'src/ui/components/Box';
 import { Button } from 'src/ui/components/Button';

@@ -4,8 +4,8 @@ import ReactNativeModal from 'react-native-modal';
 import { StackNavigator } from 'src/frame/StackNavigator';
 import { i18n } from 'src/i18n';
 import { loggedInStore, requestsTo } from 'test/kits/operatorsTestKit';
-import type { ActiveRide } from 'src/rides/Rental';
-import { changeSelectRental, initRentals } from 'src/rides/rentalSlice';
+import type { ActiveRide } from 'src/rides/rental/Rental';
+import { changeSelectRental, initRentals } from 'src/rides/rental/rentalSlice';
 import { addToStateOrQueue } from 'src/notices/modalManagerSlice';
 import type { AppStore } from 'src/store/store';
 

@@ -5,7 +5,7 @@ import ReactNativeModal from 'react-native-modal';
 
 import { i18n } from 'src/i18n';
 import { loggedInStore, requestsTo, texts } from 'test/kits/operatorsTestKit';
-import { useRides } from 'src/rides/useRides';
+import { useRides } from 'src/rides/rideCommands/useRides';
 import { addToStateOrQueue } from 'src/notices/modalManagerSlice';
 import type { AppStore } from 'src/store/store';
 

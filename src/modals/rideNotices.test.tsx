@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { i18n } from 'src/i18n';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
-import { rentalSlice } from 'src/rides/rentalSlice';
+import { rentalSlice } from 'src/rides/rental/rentalSlice';
 import { authSlice } from 'src/store/authSlice';
 import { addToStateOrQueue } from 'src/notices/modalManagerSlice';
 import { makeStore, type AppStore } from 'src/store/store';

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { useMe } from 'src/session/useMe';
 import { i18n } from 'src/i18n';
-import { useRides } from 'src/rides/useRides';
+import { useRides } from 'src/rides/rideCommands/useRides';
 
 import { renderHookWithProviders } from 'test/renderWithProviders';
 

@@ -16,7 +16,7 @@ import { ridersState } from 'sim/endpoints/riders';
 import { ridesOfRider } from 'sim/rideModel';
 
 import { logInAnna, useAppFakeTimers } from 'test/kits/drawerTestKit';
-import { rentalSlice } from './rentalSlice';
+import { rentalSlice } from './rental/rentalSlice';
 import { addRideSummary } from './rideSummaries/rideSummariesSlice';
 
 const PHOTO = 'POST /mobile/rentals/:rentalId/photo';

@@ -18,7 +18,7 @@ import { sim } from 'sim/controls';
 import { findSimBike, type SimBike } from 'sim/endpoints/bikes';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 
-import { useRides } from './useRides';
+import { useRides } from './rideCommands/useRides';
 
 // A whole ride as the app plays it: the rider's commands through `useRides`, the back end's answers and events
 // through the simulated REST API and the realtime channel that the root navigator keeps.

@@ -6,7 +6,7 @@ import type { UserProfile } from 'src/account/UserProfile';
 import { debugLogControls } from 'src/platform/debugLog/fake';
 import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
-import { rentalSlice } from 'src/rides/rentalSlice';
+import { rentalSlice } from 'src/rides/rental/rentalSlice';
 import { authSlice } from 'src/store/authSlice';
 import { baseApi } from 'src/store/baseApi';
 import { devtoolsSlice } from 'src/store/devtoolsSlice';

@@ -5,7 +5,7 @@ import { bikeRidesHistorySlice } from 'src/history/bikeRidesHistorySlice';
 import { TenantMessageSlice } from 'src/operators/TenantMessageSlice';
 import { termsSlice } from 'src/operators/termsSlice';
 import { bikeTypesSlice } from 'src/rides/bikes/bikeTypesSlice';
-import { rentalSlice } from 'src/rides/rentalSlice';
+import { rentalSlice } from 'src/rides/rental/rentalSlice';
 import { rideSummariesSlice } from 'src/rides/rideSummaries/rideSummariesSlice';
 import { userWalletSlice } from 'src/wallet/userWalletSlice';
 import { modalManagerSlice } from 'src/notices/modalManagerSlice';

@@ -18,8 +18,8 @@ import { userMeOf } from 'sim/endpoints/me';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 
 import { initBikeTypes } from 'src/rides/bikes/bikeTypesSlice';
-import { initRentals } from 'src/rides/rentalSlice';
-import { useRental } from 'src/rides/useRental';
+import { initRentals } from 'src/rides/rental/rentalSlice';
+import { useRental } from 'src/rides/rental/useRental';
 import { RentedCard } from 'src/rides/rentalDrawer/RentedCard';
 
 export const anna = () => ridersState().riders[0]!;

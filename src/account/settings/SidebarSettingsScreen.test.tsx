@@ -7,7 +7,7 @@ import { keyValueStoreControls } from 'src/platform/keyValueStore/fake';
 import { linkingControls } from 'src/platform/linking/fake';
 import { processControls } from 'src/platform/process/fake';
 import { secureStoreControls } from 'src/platform/secureStore/fake';
-import { rentalSlice } from 'src/rides/rentalSlice';
+import { rentalSlice } from 'src/rides/rental/rentalSlice';
 import type { RootState } from 'src/store/store';
 
 import { sim } from 'sim/controls';

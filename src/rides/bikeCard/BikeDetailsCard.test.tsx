@@ -12,8 +12,8 @@ import { sim } from 'sim/controls';
 import { findSimBike } from 'sim/endpoints/bikes';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 
-import type { BikeBattery, BikeToRental } from '../Rental';
-import { showBikeToRentalDetails } from '../rentalOperations';
+import type { BikeBattery, BikeToRental } from '../rental/Rental';
+import { showBikeToRentalDetails } from '../rental/rentalOperations';
 import { BikeDetailsCard } from './BikeDetailsCard';
 
 const E_BIKE: BikeBattery = { batteryLevel: 80, eBikeMode: 2, eBikeRange: 25, isElectric: true };

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Box, Button, MaterialIcon, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
-import { BikeToRentalStatus, type BikeToRental } from '../Rental';
-import { isNonZeroCoordinate } from '../rentalOperations';
+import { BikeToRentalStatus, type BikeToRental } from '../rental/Rental';
+import { isNonZeroCoordinate } from '../rental/rentalOperations';
 import { useCardCommand } from '../rentalDrawer/useCardCommand';
 
 export type BikeDetailsCardProps = {

@@ -1,7 +1,7 @@
 import type { FetchBaseQueryError, FetchBaseQueryMeta } from '@reduxjs/toolkit/query';
 
 import { debugLog } from 'src/platform/debugLog';
-import type { BikeBattery } from 'src/rides/Rental';
+import type { BikeBattery } from 'src/rides/rental/Rental';
 import { baseApi } from 'src/store/baseApi';
 import { path } from 'src/store/paths';
 

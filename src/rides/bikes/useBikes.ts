@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { isRecord } from 'src/store/readReply';
 import { debugLog } from 'src/platform/debugLog';
-import { showBikeToRentalDetails } from 'src/rides/rentalOperations';
+import { showBikeToRentalDetails } from 'src/rides/rental/rentalOperations';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { useAppDispatch } from 'src/store/hooks';
 import { getServerFailure } from 'src/store/ServerFailure';

@@ -4,8 +4,8 @@ import { baseApi } from 'src/store/baseApi';
 import { UPLOAD_TIMEOUT_MS } from 'src/store/baseQuery';
 import type { WithServerFailure } from 'src/store/ServerFailure';
 
-import { appendPhotoPart, locationFormFields } from '../formParts';
-import type { ReportedLocation } from '../ReportedLocation';
+import { appendPhotoPart, locationFormFields } from '../bikePhoto/formParts';
+import type { ReportedLocation } from '../location/ReportedLocation';
 import type { BikePartsEnum } from './BikePartsEnum';
 
 export type ReportDefectRequest = {

@@ -14,7 +14,7 @@ import { describeRequestError } from 'src/store/describeRequestError';
 import { useAppSelector } from 'src/store/hooks';
 import { showDangerToast } from 'src/ui/showToast';
 
-import { reportedLocationOf } from '../ReportedLocation';
+import { reportedLocationOf } from '../location/ReportedLocation';
 import type { BikePartsEnum } from './BikePartsEnum';
 import { defectReportOutcome } from './defectReportOutcome';
 import { useReportDefectMutation, type ReportDefectRequest } from './reportBikeDefectApi';

@@ -25,7 +25,7 @@ import { SIM_TENANT_ID } from 'sim/endpoints/me';
 import { issueRiderToken, ridersState, type SimRider } from 'sim/endpoints/riders';
 
 import { initBikeTypes } from '../bikes/bikeTypesSlice';
-import { showBikeToRentalDetails } from '../rentalOperations';
+import { showBikeToRentalDetails } from '../rental/rentalOperations';
 import { addRideSummary } from '../rideSummaries/rideSummariesSlice';
 
 const SECTION = 'GET /mobile/bikes/bikesAvailableInSection';

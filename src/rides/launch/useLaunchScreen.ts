@@ -26,8 +26,8 @@ import { isUsableRegion } from '../map/zoneDisplay';
 import { useGetAllZonesQuery } from '../map/zonesApi';
 import { hideRideSummary } from '../rideSummaries/rideSummariesSlice';
 import { useRideSummaries } from '../rideSummaries/useRideSummaries';
-import { useRentalActions } from '../useRental';
-import { useRides } from '../useRides';
+import { useRentalActions } from '../rental/useRental';
+import { useRides } from '../rideCommands/useRides';
 import { bikesToShow, RENTAL_MAP_INSETS, streetRegionAround } from './homeMapRules';
 
 const WATCH_OPTIONS = { maximumAge: 500, enableHighAccuracy: true } as const;

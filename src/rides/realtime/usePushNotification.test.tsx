@@ -7,8 +7,8 @@ import { renderHookWithProviders } from 'test/renderWithProviders';
 import { EmailStatus } from 'src/account/EmailStatus';
 import { userDataSlice } from 'src/account/userDataSlice';
 import { i18n } from 'src/i18n';
-import type { ActiveRide, Reservation } from 'src/rides/Rental';
-import { rentalSlice } from 'src/rides/rentalSlice';
+import type { ActiveRide, Reservation } from 'src/rides/rental/Rental';
+import { rentalSlice } from 'src/rides/rental/rentalSlice';
 import { authSlice } from 'src/store/authSlice';
 import { makeStore, type AppStore, type RootState } from 'src/store/store';
 

@@ -8,7 +8,7 @@ import { renderHookWithProviders } from 'test/renderWithProviders';
 import { settleUntilOnRealTime } from 'test/settle';
 
 import { logoutRider } from 'src/session/useAuth';
-import { rentalSlice } from 'src/rides/rentalSlice';
+import { rentalSlice } from 'src/rides/rental/rentalSlice';
 import { authSlice } from 'src/store/authSlice';
 import { devtoolsSlice } from 'src/store/devtoolsSlice';
 import { makeStore, type AppStore } from 'src/store/store';
@@ -18,7 +18,7 @@ import { updateAccount } from 'sim/endpoints/me';
 import { issueRiderToken, ridersState, type SimRider } from 'sim/endpoints/riders';
 import { signJwt } from 'sim/jwt';
 
-import type { ActiveRide } from 'src/rides/Rental';
+import type { ActiveRide } from 'src/rides/rental/Rental';
 
 import { useWebSocket, type WebSocketOperations } from './useWebSocket';
 

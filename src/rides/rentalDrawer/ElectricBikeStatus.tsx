@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native';
 import { Box, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
-import { useRental } from '../useRental';
+import { useRental } from '../rental/useRental';
 
 function Column({ label, value }: { label: string; value: string }) {
   return (

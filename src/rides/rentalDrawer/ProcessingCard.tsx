@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native';
 import { useMe } from 'src/session/useMe';
 import { Box, Text } from 'src/ui/components';
 
-import type { Rental } from '../Rental';
+import type { Rental } from '../rental/Rental';
 import { processingTextKey, showsPleaseWait } from './processingTextKey';
 
 /** A transitional status that nothing has settled by then is repaired from the server's view. */

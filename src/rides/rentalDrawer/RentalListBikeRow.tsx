@@ -5,7 +5,7 @@ import { describeRequestError } from 'src/store/describeRequestError';
 import { MaterialIcon, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
-import type { Rental } from '../Rental';
+import type { Rental } from '../rental/Rental';
 import { rentalRowIcon, showsRowElapsedTime } from './rentalRowIcon';
 import { UpperTimer } from './UpperTimer';
 

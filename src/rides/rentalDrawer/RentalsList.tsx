@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Box, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
-import { useRental } from '../useRental';
+import { useRental } from '../rental/useRental';
 import { RentalListBikeRow } from './RentalListBikeRow';
 import { rowKeys } from './rowKeys';
 import { UnlockNextButton } from './UnlockNextButton';

@@ -6,7 +6,7 @@ import type { AppStore } from 'src/store/store';
 import { sim } from 'sim/controls';
 import { SIM_TENANT_ID, updateAccount } from 'sim/endpoints/me';
 
-import type { ActiveRide, Rental } from '../Rental';
+import type { ActiveRide, Rental } from '../rental/Rental';
 import {
   attemptRide,
   attemptRideSuccess,
@@ -15,7 +15,7 @@ import {
   reserveBikeSuccess,
   resumeBeforeDecisionBegins,
   rideStartConfirmed,
-} from '../rentalSlice';
+} from '../rental/rentalSlice';
 import {
   addDemoBikes,
   anna,

@@ -4,7 +4,7 @@ import { withCommitProfiler } from 'src/ui/withCommitProfiler';
 import { theme } from 'src/ui/theme';
 
 import { useBikeTypes } from '../bikes/useBikeTypes';
-import { useRental } from '../useRental';
+import { useRental } from '../rental/useRental';
 import { BottomRentalDrawer } from './BottomRentalDrawer';
 import { isElectricBike } from './isElectricBike';
 import { RentalsList } from './RentalsList';

@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 
 import { Box, Text } from 'src/ui/components';
 
-import type { Rental } from '../Rental';
-import { useRides } from '../useRides';
+import type { Rental } from '../rental/Rental';
+import { useRides } from '../rideCommands/useRides';
 import { ButtonCard } from './ButtonCard';
 import { CountDownRentalTimeFinish } from './CountDownRentalTimeFinish';
 import { localMomentMs } from './readMoment';

@@ -9,7 +9,7 @@ import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
 import { simPriceAfter } from 'sim/endpoints/rentedBike';
 
-import { onBikeLocked } from '../rentalSlice';
+import { onBikeLocked } from '../rental/rentalSlice';
 import {
   addDemoBikes,
   anna,

@@ -7,8 +7,8 @@ import { Box, Text } from 'src/ui/components';
 
 import { CloseLockModal } from '../closeLock/CloseLockModal';
 import { useRiderSpeed } from '../location/useRiderSpeed';
-import type { Rental } from '../Rental';
-import { useRental } from '../useRental';
+import type { Rental } from '../rental/Rental';
+import { useRental } from '../rental/useRental';
 import { ButtonCard } from './ButtonCard';
 import { priceForecastText, speedText } from './rideCardTexts';
 import { UpperTimer } from './UpperTimer';

@@ -4,8 +4,8 @@ import { Box, DottedDivider, MaterialIcon, Text } from 'src/ui/components';
 import { StringFormatter } from 'src/ui/StringFormatter';
 import { theme } from 'src/ui/theme';
 
-import type { Rental } from '../Rental';
-import { useRental } from '../useRental';
+import type { Rental } from '../rental/Rental';
+import { useRental } from '../rental/useRental';
 import { cardForStatus, RentalCard, showsElectricBikeStatus } from './cardForStatus';
 import { ElectricBikeStatus } from './ElectricBikeStatus';
 import { PauseActiveCard } from './PauseActiveCard';

@@ -1,4 +1,4 @@
-import { RentalStatus } from '../Rental';
+import { RentalStatus } from '../rental/Rental';
 
 export const RentalCard = {
   reservation: 'reservation',

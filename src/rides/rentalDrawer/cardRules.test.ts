@@ -1,5 +1,5 @@
 import type { GlobalBikeType } from '../bikes/GlobalBikeType';
-import type { Rental } from '../Rental';
+import type { Rental } from '../rental/Rental';
 import { cardForStatus, showsElectricBikeStatus } from './cardForStatus';
 import { drawerSnapHeights } from './drawerSnapHeights';
 import { isElectricBike } from './isElectricBike';

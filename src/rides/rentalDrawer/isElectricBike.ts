@@ -1,5 +1,5 @@
 import type { GlobalBikeType } from '../bikes/GlobalBikeType';
-import type { Rental } from '../Rental';
+import type { Rental } from '../rental/Rental';
 
 /** True only for a selected rental whose bike type is known and electric. */
 export function isElectricBike(bikeTypes: readonly GlobalBikeType[], selectedRental: Rental | null): boolean {

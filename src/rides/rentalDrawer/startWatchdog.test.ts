@@ -1,4 +1,4 @@
-import type { Rental } from '../Rental';
+import type { Rental } from '../rental/Rental';
 import { isStartStillPending, planWatchdog, watchdogDelayMs, watchedStarts, watchKey } from './startWatchdog';
 
 // 12:00:00 UTC (13:00 in Warsaw, where the tests run).

@@ -1,4 +1,4 @@
-import { RentalStatus, type Rental } from '../Rental';
+import { RentalStatus, type Rental } from '../rental/Rental';
 
 import { utcMomentMs } from './readMoment';
 

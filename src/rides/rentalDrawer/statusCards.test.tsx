@@ -9,7 +9,7 @@ import { FAULTS } from 'test/faultTable';
 import type { Fault } from 'sim/faults';
 import { SIM_TENANT_ID, updateAccount } from 'sim/endpoints/me';
 
-import { attemptRide, finishRideBegins, pauseRideBegins } from '../rentalSlice';
+import { attemptRide, finishRideBegins, pauseRideBegins } from '../rental/rentalSlice';
 import {
   anna,
   elapse,

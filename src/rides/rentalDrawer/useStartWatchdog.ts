@@ -8,8 +8,8 @@ import { describeRequestError } from 'src/store/describeRequestError';
 import { useAppDispatch } from 'src/store/hooks';
 import type { AppThunk } from 'src/store/store';
 
-import type { Rental } from '../Rental';
-import { useRides } from '../useRides';
+import type { Rental } from '../rental/Rental';
+import { useRides } from '../rideCommands/useRides';
 import { isStartStillPending, planWatchdog, type WatchedStart } from './startWatchdog';
 
 /** The rentals as they stand when a timer fires, which may be ahead of what the drawer last drew. */

@@ -1,7 +1,7 @@
 import type { AppThunk } from 'src/store/store';
 import type { UserLocation } from 'src/store/UserLocationSlice';
 
-import type { Rental } from '../Rental';
+import type { Rental } from '../rental/Rental';
 
 /** The rentals and the last fix as they are when a command is issued (never as they were at the last render). */
 export const readRides: AppThunk<{

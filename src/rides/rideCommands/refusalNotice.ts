@@ -4,7 +4,7 @@ import type { useModalManager } from 'src/notices/useModalManager';
 import type { ServerFailure } from 'src/store/ServerFailure';
 import { showDangerToast } from 'src/ui/showToast';
 
-import { ErrorCodes } from '../ErrorCodes';
+import { ErrorCodes } from './ErrorCodes';
 
 type AddToList = ReturnType<typeof useModalManager>['addToList'];
 

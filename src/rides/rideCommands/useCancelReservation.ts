@@ -5,9 +5,9 @@ import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { showDangerToast } from 'src/ui/showToast';
 
-import { readCancellation } from '../readRideReplies';
-import { rentalSlice } from '../rentalSlice';
-import { RidesApi, type CancelReservationReply } from '../RidesApi';
+import { readCancellation } from './readRideReplies';
+import { rentalSlice } from '../rental/rentalSlice';
+import { RidesApi, type CancelReservationReply } from './RidesApi';
 import { entryOf } from './readRides';
 import { refusalText } from './refusalNotice';
 import { settle } from './settle';

@@ -4,9 +4,9 @@ import { i18n } from 'src/i18n';
 import { getServerFailure } from 'src/store/ServerFailure';
 import { showDangerToast } from 'src/ui/showToast';
 
-import { readFinishRideConfig } from '../readRideReplies';
-import { RidesApi } from '../RidesApi';
-import { useOpenBikePhotoScreen } from '../useOpenBikePhotoScreen';
+import { readFinishRideConfig } from './readRideReplies';
+import { RidesApi } from './RidesApi';
+import { useOpenBikePhotoScreen } from '../bikePhoto/useOpenBikePhotoScreen';
 import { refusalText } from './refusalNotice';
 import type { RideCommandKit } from './useRideCommandKit';
 import type { FinishRideResult } from './useFinishRide';

@@ -6,8 +6,8 @@ import { describeRequestError } from 'src/store/describeRequestError';
 import { getServerFailure } from 'src/store/ServerFailure';
 import { showDangerToast } from 'src/ui/showToast';
 
-import { rentalSlice } from '../rentalSlice';
-import { RidesApi, type RideCommandReply } from '../RidesApi';
+import { rentalSlice } from '../rental/rentalSlice';
+import { RidesApi, type RideCommandReply } from './RidesApi';
 import { settle } from './settle';
 import type { RideCommandKit } from './useRideCommandKit';
 

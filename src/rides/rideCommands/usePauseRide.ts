@@ -4,9 +4,9 @@ import { i18n } from 'src/i18n';
 import { getServerFailure } from 'src/store/ServerFailure';
 import { showDangerToast } from 'src/ui/showToast';
 
-import { RentalStatus } from '../Rental';
-import { rentalSlice } from '../rentalSlice';
-import { RidesApi, type RideCommandReply } from '../RidesApi';
+import { RentalStatus } from '../rental/Rental';
+import { rentalSlice } from '../rental/rentalSlice';
+import { RidesApi, type RideCommandReply } from './RidesApi';
 import { entryOf } from './readRides';
 import { refusalText } from './refusalNotice';
 import { settle } from './settle';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
 
-import { RidesApi } from '../RidesApi';
+import { RidesApi } from './RidesApi';
 import { settle } from './settle';
 import type { RideCommandKit } from './useRideCommandKit';
 

@@ -4,7 +4,7 @@ import { useMe } from 'src/session/useMe';
 import { useModalManager } from 'src/notices/useModalManager';
 import { useAppDispatch } from 'src/store/hooks';
 
-import { reportedLocationOf } from '../ReportedLocation';
+import { reportedLocationOf } from '../location/ReportedLocation';
 import { readRides } from './readRides';
 
 /** What every ride command works with. */

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { rentalSlice } from '../rentalSlice';
+import { rentalSlice } from '../rental/rentalSlice';
 import type { RideCommandKit } from './useRideCommandKit';
 
 const { rideStartFailed } = rentalSlice.actions;

@@ -6,10 +6,10 @@ import { describeRequestError } from 'src/store/describeRequestError';
 import { getServerFailure } from 'src/store/ServerFailure';
 import { showDangerToast } from 'src/ui/showToast';
 
-import { readAttemptReply } from '../readRideReplies';
-import type { AttemptRideResult } from '../Rental';
-import { rentalSlice } from '../rentalSlice';
-import { RidesApi } from '../RidesApi';
+import { readAttemptReply } from './readRideReplies';
+import type { AttemptRideResult } from '../rental/Rental';
+import { rentalSlice } from '../rental/rentalSlice';
+import { RidesApi } from './RidesApi';
 import { queueSimpleRefusal, queueStartRefusal } from './refusalNotice';
 import { settle } from './settle';
 import type { RideCommandKit } from './useRideCommandKit';

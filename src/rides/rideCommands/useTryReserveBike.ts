@@ -6,9 +6,9 @@ import { describeRequestError } from 'src/store/describeRequestError';
 import { getServerFailure } from 'src/store/ServerFailure';
 import { showDangerToast } from 'src/ui/showToast';
 
-import { readAttemptReply } from '../readRideReplies';
-import { rentalSlice } from '../rentalSlice';
-import { RidesApi } from '../RidesApi';
+import { readAttemptReply } from './readRideReplies';
+import { rentalSlice } from '../rental/rentalSlice';
+import { RidesApi } from './RidesApi';
 import { queueReservationRefusal } from './refusalNotice';
 import { settle } from './settle';
 import type { RideCommandKit } from './useRideCommandKit';

@@ -5,8 +5,8 @@ import { debugLog } from 'src/platform/debugLog';
 import { describeRequestError } from 'src/store/describeRequestError';
 import { showDangerToast } from 'src/ui/showToast';
 
-import { rentalSlice } from '../rentalSlice';
-import { RidesApi, type ResumeBeforeDecisionReply } from '../RidesApi';
+import { rentalSlice } from '../rental/rentalSlice';
+import { RidesApi, type ResumeBeforeDecisionReply } from './RidesApi';
 import { settle } from './settle';
 import type { RideCommandKit } from './useRideCommandKit';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { RentalStatus, type AttemptRideResult } from '../Rental';
+import { RentalStatus, type AttemptRideResult } from '../rental/Rental';
 import { readRides } from './readRides';
 import type { RideCommandKit } from './useRideCommandKit';
 import { useResumePausedRide } from './useResumePausedRide';

@@ -5,7 +5,7 @@ import { describeRequestError } from 'src/store/describeRequestError';
 import { getServerFailure } from 'src/store/ServerFailure';
 import { showDangerToast } from 'src/ui/showToast';
 
-import { RidesApi } from '../RidesApi';
+import { RidesApi } from './RidesApi';
 import { refusalText } from './refusalNotice';
 import { settle } from './settle';
 import type { RideCommandKit } from './useRideCommandKit';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { uploadBikePhotoRide } from '../uploadBikePhotoRide';
+import { uploadBikePhotoRide } from '../bikePhoto/uploadBikePhotoRide';
 import { readRides } from './readRides';
 import type { RideCommandKit } from './useRideCommandKit';
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { logoutRider } from 'src/session/useAuth';
-import { rentalSlice } from 'src/rides/rentalSlice';
+import { rentalSlice } from 'src/rides/rental/rentalSlice';
 import { makeStore } from 'src/store/store';
 import { renderHookWithProviders } from 'test/renderWithProviders';
 

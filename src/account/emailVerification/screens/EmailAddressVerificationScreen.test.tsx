@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EmailStatus } from 'src/account/EmailStatus';
-import type { ActiveRide } from 'src/rides/Rental';
+import type { ActiveRide } from 'src/rides/rental/Rental';
 import { RootStackNavigator } from 'src/frame/RootStackNavigator';
 import { i18n } from 'src/i18n';
 import { linkingControls } from 'src/platform/linking/fake';

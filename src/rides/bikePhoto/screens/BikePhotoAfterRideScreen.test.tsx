@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { i18n } from 'src/i18n';
 import { cameraControls } from 'src/platform/camera/fake';
 import { formFileControls } from 'src/platform/formFile/fake';
-import { rentalSlice } from 'src/rides/rentalSlice';
+import { rentalSlice } from 'src/rides/rental/rentalSlice';
 import { openMainStackRoute } from 'test/openMainStackRoute';
 
 import { sim } from 'sim/controls';

@@ -14,7 +14,7 @@ import { NotFoundDevice } from 'src/rides/camera/NotFoundDevice';
 import { useAskForPermissionOnce } from 'src/rides/camera/useAskForPermissionOnce';
 import { showDangerToast } from 'src/ui/showToast';
 import { switchedTorch, TorchMode } from 'src/rides/unlock/TorchMode';
-import { useRides } from 'src/rides/useRides';
+import { useRides } from 'src/rides/rideCommands/useRides';
 import { theme } from 'src/ui/theme';
 
 import { BikePhoto } from '../components/BikePhoto';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScreenNames } from 'src/navigation/ScreenNames';
 import { i18n } from 'src/i18n';
 import { cameraControls } from 'src/platform/camera/fake';
-import { rentalSlice } from 'src/rides/rentalSlice';
+import { rentalSlice } from 'src/rides/rental/rentalSlice';
 import type { AppStore } from 'src/store/store';
 import { openMainStackRoute } from 'test/openMainStackRoute';
 

@@ -13,8 +13,8 @@ import { QrActions } from 'src/rides/camera/QrActions';
 import { QrCodeInfo } from 'src/rides/camera/QrCodeInfo';
 import { QrScanner } from 'src/rides/camera/QrScanner';
 import { useAskForPermissionOnce } from 'src/rides/camera/useAskForPermissionOnce';
-import { useRental } from 'src/rides/useRental';
-import { useRides } from 'src/rides/useRides';
+import { useRental } from 'src/rides/rental/useRental';
+import { useRides } from 'src/rides/rideCommands/useRides';
 import { theme } from 'src/ui/theme';
 
 import { UnlockProgress } from '../components/UnlockProgress';

@@ -2,8 +2,8 @@ import { baseApi } from 'src/store/baseApi';
 import { path } from 'src/store/paths';
 import type { WithServerFailure } from 'src/store/ServerFailure';
 
-import type { AttemptRideResult } from './Rental';
-import type { ReportedLocation } from './ReportedLocation';
+import type { AttemptRideResult } from '../rental/Rental';
+import type { ReportedLocation } from '../location/ReportedLocation';
 
 /** Where the bike stands when the rider wants to finish, and what finishing there asks for. */
 export type FinishRideConfig = {

@@ -21,7 +21,7 @@ import { apiBases, storageBases } from 'sim/hosts';
 import { rideCommands, ridesOfRider } from 'sim/rideModel';
 import { server } from 'sim/node';
 
-import { rentalSlice } from './rentalSlice';
+import { rentalSlice } from '../rental/rentalSlice';
 import { useRides } from './useRides';
 
 const API = apiBases[0]!;

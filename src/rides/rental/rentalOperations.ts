@@ -9,8 +9,8 @@ import { getServerFailure } from 'src/store/ServerFailure';
 import type { AppThunk } from 'src/store/store';
 import { showDangerToast } from 'src/ui/showToast';
 
-import { bikesApi } from './bikes/bikesApi';
-import { getGeocodeAddress } from './bikes/getGeocodeAddress';
+import { bikesApi } from '../bikes/bikesApi';
+import { getGeocodeAddress } from '../bikes/getGeocodeAddress';
 import {
   showBikeToRentDetailsBegins,
   showBikeToRentDetailsFailure,
@@ -20,7 +20,7 @@ import {
 } from './rentalSlice';
 import { rentedBikeAPi } from './rentedBikeAPi';
 import type { BikeBattery, BikeLocation, BikeStatusData } from './Rental';
-import { rateRideBegins, rateRideFailure, rateRideSuccess } from './rideSummaries/rideSummariesSlice';
+import { rateRideBegins, rateRideFailure, rateRideSuccess } from '../rideSummaries/rideSummariesSlice';
 
 // The operations of `useRental`, as operations on the store, so that a caller that shows nothing of the rental state
 // (the bike link) need not follow it.

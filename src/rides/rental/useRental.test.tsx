@@ -17,7 +17,7 @@ import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 
 import type { ActiveRide } from './Rental';
 import { finishRideSuccess, initRentals, updatePriceForecast, updateRentalData } from './rentalSlice';
-import { addRideSummary } from './rideSummaries/rideSummariesSlice';
+import { addRideSummary } from '../rideSummaries/rideSummariesSlice';
 import { useRental } from './useRental';
 
 const BATTERY = 'GET /bikes/:bikeId/battery';

@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
 
-import { useCancelReservation } from './rideCommands/useCancelReservation';
-import { useConfigProcessForFinishRide } from './rideCommands/useConfigProcessForFinishRide';
-import { useFinishRide } from './rideCommands/useFinishRide';
-import { usePauseRide } from './rideCommands/usePauseRide';
-import { useRideCommandKit } from './rideCommands/useRideCommandKit';
-import { useRideStartFailed } from './rideCommands/useRideStartFailed';
-import { useTryReserveBike } from './rideCommands/useTryReserveBike';
-import { useTryResumeRideBeforeDecision } from './rideCommands/useTryResumeRideBeforeDecision';
-import { useTryUnlockBike } from './rideCommands/useTryUnlockBike';
-import { useUploadBikePhotoRide } from './rideCommands/useUploadBikePhotoRide';
+import { useCancelReservation } from './useCancelReservation';
+import { useConfigProcessForFinishRide } from './useConfigProcessForFinishRide';
+import { useFinishRide } from './useFinishRide';
+import { usePauseRide } from './usePauseRide';
+import { useRideCommandKit } from './useRideCommandKit';
+import { useRideStartFailed } from './useRideStartFailed';
+import { useTryReserveBike } from './useTryReserveBike';
+import { useTryResumeRideBeforeDecision } from './useTryResumeRideBeforeDecision';
+import { useTryUnlockBike } from './useTryUnlockBike';
+import { useUploadBikePhotoRide } from './useUploadBikePhotoRide';
 
 /** The ride commands: each sends the rider's position, moves its rental entry and turns refusals into notices. */
 export function useRides() {

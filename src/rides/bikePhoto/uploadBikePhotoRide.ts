@@ -5,7 +5,7 @@ import { path } from 'src/store/paths';
 import type { UserLocation } from 'src/store/UserLocationSlice';
 
 import { appendPhotoPart, locationFormFields } from './formParts';
-import { reportedLocationOf } from './ReportedLocation';
+import { reportedLocationOf } from '../location/ReportedLocation';
 
 export type BikePhotoUpload = {
   /** The ride id. */

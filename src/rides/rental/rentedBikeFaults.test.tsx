@@ -19,7 +19,7 @@ import { simAddressOf } from 'sim/endpoints/geocoding';
 import { SIM_TENANT_ID } from 'sim/endpoints/me';
 import { simPriceAfter } from 'sim/endpoints/rentedBike';
 
-import { useBikes } from './bikes/useBikes';
+import { useBikes } from '../bikes/useBikes';
 import {
   addDemoBikes,
   anna,

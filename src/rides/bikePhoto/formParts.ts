@@ -1,6 +1,6 @@
 import { formFile } from 'src/platform/formFile';
 
-import type { ReportedLocation } from './ReportedLocation';
+import type { ReportedLocation } from '../location/ReportedLocation';
 
 /** Appends the photo at `uri` as the file part `field`, named and typed as the back end takes every photo. */
 export function appendPhotoPart(form: FormData, field: string, uri: string): Promise<void> {

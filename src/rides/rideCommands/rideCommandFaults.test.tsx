@@ -14,10 +14,10 @@ import { renderWithProviders } from 'test/renderWithProviders';
 
 import { sim } from 'sim/controls';
 
-import type { RentalStatus } from './Rental';
-import { RentedCard } from './rentalDrawer/RentedCard';
+import type { RentalStatus } from '../rental/Rental';
+import { RentedCard } from '../rentalDrawer/RentedCard';
 import { anna, elapse, loadRentals, logInAnna, texts, useAppFakeTimers } from 'test/kits/drawerTestKit';
-import { useRental } from './useRental';
+import { useRental } from '../rental/useRental';
 import { useRides } from './useRides';
 
 const NOW = Date.UTC(2026, 0, 15, 12, 0, 0);

@@ -1,7 +1,7 @@
 import { isRecord } from 'src/store/readReply';
 import { getServerFailure, type ServerFailure } from 'src/store/ServerFailure';
 
-import type { AttemptRideResult } from './Rental';
+import type { AttemptRideResult } from '../rental/Rental';
 import type { FinishRideConfig } from './RidesApi';
 
 // Readers of the ride replies the operations act on: a reply the app cannot act on is told apart from a refusal,
