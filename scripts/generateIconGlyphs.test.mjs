@@ -31,7 +31,7 @@ describe('icon glyph maps', () => {
   const FIXTURE = 'src/iconNamesFixture/Rows.tsx';
   const fixture = {
     [FIXTURE]: `
-import { SidebarMenuButton } from 'src/account/sidebar/SidebarMenuButton';
+import { SidebarMenuButton } from 'src/account/sidebar/components/SidebarMenuButton';
 import { FontAwesome5Icon, IonIcon, type IonIconProps, MaterialCommunityIcon, MaterialIcon, type MaterialIconProps } from 'src/ui/components';
 
 const TABLE: Record<'a' | 'b', MaterialIconProps['name']> = { a: 'anchor', b: 'alarm' };

@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { LaunchScreen } from 'src/rides/launch/LaunchScreen';
+import { LaunchScreen } from 'src/rides/launch/screens/LaunchScreen';
 
 import type { LaunchDrawerParamList } from 'src/navigation/ScreenNames';
 import { withCommitProfiler } from 'src/ui/withCommitProfiler';

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SidebarDrawerContext } from 'src/account/sidebar/sidebarDrawer';
-import { SidebarFooter } from 'src/account/sidebar/SidebarFooter';
-import { SidebarMainScreen } from 'src/account/sidebar/SidebarMainScreen';
+import { SidebarFooter } from 'src/account/sidebar/components/SidebarFooter';
+import { SidebarMainScreen } from 'src/account/sidebar/screens/SidebarMainScreen';
 import { SidebarScreens } from 'src/account/sidebar/SidebarScreens';
 import { useSimulatedMenuControl } from 'src/account/sidebar/useSimulatedMenuControl';
-import { SidebarSettingsScreen } from 'src/account/settings/SidebarSettingsScreen';
+import { SidebarSettingsScreen } from 'src/account/settings/screens/SidebarSettingsScreen';
 import { DottedDivider } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 

@@ -16,7 +16,7 @@ import { useModalManager } from 'src/notices/useModalManager';
 import { appProcess } from 'src/platform/process';
 import { debugLog } from 'src/platform/debugLog';
 
-import type { ActionSelectHandle, ActionSelectRow } from './ActionSelect';
+import type { ActionSelectHandle, ActionSelectRow } from './components/ActionSelect';
 
 /** What the settings page does: its rows' actions, its two sheets and the developer section's state. */
 export function useSidebarSettings(onChangeSidebarScreen: (screen: SidebarScreens) => void) {

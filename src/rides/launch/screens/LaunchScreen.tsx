@@ -6,15 +6,15 @@ import { RegistrationModal } from 'src/account/registration/components/Registrat
 import { MaterialCommunityIcon, MaterialIcon } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
-import { BikeDetailsCard } from '../bikeCard/BikeDetailsCard';
-import { ExternalMapApps } from '../bikeCard/ExternalMapApps';
-import { FiltersDrawer } from '../bikeCard/FiltersDrawer';
-import { Map } from '../map/components/Map';
-import { RentedCard } from '../rentalDrawer/RentedCard';
-import { RideFinishedCard } from '../rideFinished/RideFinishedCard';
-import { MapActions } from './MapActions';
-import { MapIconButton } from './MapIconButton';
-import { useLaunchScreen } from './useLaunchScreen';
+import { BikeDetailsCard } from '../../bikeCard/BikeDetailsCard';
+import { ExternalMapApps } from '../../bikeCard/ExternalMapApps';
+import { FiltersDrawer } from '../../bikeCard/FiltersDrawer';
+import { Map } from '../../map/components/Map';
+import { RentedCard } from '../../rentalDrawer/RentedCard';
+import { RideFinishedCard } from '../../rideFinished/RideFinishedCard';
+import { MapActions } from '../components/MapActions';
+import { MapIconButton } from '../components/MapIconButton';
+import { useLaunchScreen } from '../useLaunchScreen';
 
 const TOP_BUTTON_ICON_SIZE = 32;
 

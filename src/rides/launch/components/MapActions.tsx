@@ -9,7 +9,7 @@ import { Button, MaterialIcon, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
 import { MAP_ICON_BUTTON_SIZE, MapIconButton } from './MapIconButton';
-import { RESEND_COUNTDOWN_TICK_MS, resendCountdownText } from './resendCountdown';
+import { RESEND_COUNTDOWN_TICK_MS, resendCountdownText } from '../resendCountdown';
 
 export type MapActionsProps = {
   showLocateButton: boolean;

@@ -3,8 +3,8 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { config } from 'src/config';
 import { theme } from 'src/ui/theme';
 
-import { menuPictures } from './menuPictures';
-import { openWebAddress } from './openWebAddress';
+import { menuPictures } from '../menuPictures';
+import { openWebAddress } from '../openWebAddress';
 
 // The product logo's width for its 20 points of height.
 const LOGO_ASPECT = 96 / 20;

@@ -14,8 +14,8 @@ import {
 } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
-import { menuPictures } from './menuPictures';
-import { SidebarIconProvider } from './SidebarIconProvider';
+import { menuPictures } from '../menuPictures';
+import { SidebarIconProvider } from '../SidebarIconProvider';
 
 const PRESSED_OPACITY = 0.6;
 

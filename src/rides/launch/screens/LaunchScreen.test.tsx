@@ -24,9 +24,9 @@ import { updateWallet } from 'sim/endpoints/wallet';
 import { SIM_TENANT_ID } from 'sim/endpoints/me';
 import { issueRiderToken, ridersState, type SimRider } from 'sim/endpoints/riders';
 
-import { initBikeTypes } from '../bikes/bikeTypesSlice';
-import { showBikeToRentalDetails } from '../rental/rentalOperations';
-import { addRideSummary } from '../rideSummaries/rideSummariesSlice';
+import { initBikeTypes } from '../../bikes/bikeTypesSlice';
+import { showBikeToRentalDetails } from '../../rental/rentalOperations';
+import { addRideSummary } from '../../rideSummaries/rideSummariesSlice';
 
 const SECTION = 'GET /mobile/bikes/bikesAvailableInSection';
 const BIKE_TYPES = 'GET /mobile/globalBikeTypes';

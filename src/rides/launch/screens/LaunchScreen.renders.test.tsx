@@ -9,8 +9,8 @@ import { renderWithProviders } from 'test/renderWithProviders';
 
 import { DEMO_CITY_CENTER } from 'sim/demoCity';
 
-import type { ActiveRide } from '../rental/Rental';
-import { initRentals, updatePriceForecast, updateRentalData } from '../rental/rentalSlice';
+import type { ActiveRide } from '../../rental/Rental';
+import { initRentals, updatePriceForecast, updateRentalData } from '../../rental/rentalSlice';
 import { LaunchScreen } from './LaunchScreen';
 
 const fixAt = (latitude: number, longitude: number, accuracy = 10): Position => ({

@@ -11,8 +11,8 @@ import { renderWithProviders } from 'test/renderWithProviders';
 import { sim } from 'sim/controls';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 
-import type { ActiveRide } from '../rental/Rental';
-import { changeSelectRental, initRentals } from '../rental/rentalSlice';
+import type { ActiveRide } from '../../rental/Rental';
+import { changeSelectRental, initRentals } from '../../rental/rentalSlice';
 const ME = 'GET /mobile/me';
 const WALLET = 'GET /mobile/wallet';
 const TENANT_MESSAGE = 'GET /tenant/userInfo/:id';

@@ -16,7 +16,7 @@ import { profileOf } from 'sim/endpoints/me';
 import { issueRiderToken, ridersState } from 'sim/endpoints/riders';
 
 import { loggedInStore, renderSideMenu } from 'test/kits/sideMenuTestHarness';
-import type { MenuRoute } from '../sidebar/useOpenMenuRoute';
+import type { MenuRoute } from '../../sidebar/useOpenMenuRoute';
 
 // The installed build's version comes from the native module, which jest has not got.
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.4.1' }));

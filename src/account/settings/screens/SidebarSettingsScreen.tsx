@@ -2,15 +2,15 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SidebarIconProvider } from 'src/account/sidebar/SidebarIconProvider';
-import { SidebarMenuButton } from 'src/account/sidebar/SidebarMenuButton';
+import { SidebarMenuButton } from 'src/account/sidebar/components/SidebarMenuButton';
 import type { SidebarScreens } from 'src/account/sidebar/SidebarScreens';
 import { DottedDivider, MaterialIcon, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
-import { ActionSelect } from './ActionSelect';
-import { appVersion } from './appVersion';
-import { SupportedAppLanguages } from './SupportedAppLanguages';
-import { useSidebarSettings } from './useSidebarSettings';
+import { ActionSelect } from '../components/ActionSelect';
+import { appVersion } from '../appVersion';
+import { SupportedAppLanguages } from '../SupportedAppLanguages';
+import { useSidebarSettings } from '../useSidebarSettings';
 
 export type SidebarSettingsScreenProps = {
   onChangeSidebarScreen(screen: SidebarScreens): void;

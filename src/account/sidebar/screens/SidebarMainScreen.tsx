@@ -9,14 +9,14 @@ import { useAuth } from 'src/session/useAuth';
 import { DottedDivider, MaterialCommunityIcon, Text } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
-import { balanceText } from './balanceText';
-import { menuPictures } from './menuPictures';
-import { openWebAddress } from './openWebAddress';
-import { SidebarIconProvider } from './SidebarIconProvider';
-import { SidebarMenuButton, type SidebarMenuButtonProps, type SidebarMenuGlyph } from './SidebarMenuButton';
-import { SidebarScreens } from './SidebarScreens';
-import { useOpenMenuRoute, type MenuRoute } from './useOpenMenuRoute';
-import { useSidebarWalletSummary } from './walletSummarySlot';
+import { balanceText } from '../balanceText';
+import { menuPictures } from '../menuPictures';
+import { openWebAddress } from '../openWebAddress';
+import { SidebarIconProvider } from '../SidebarIconProvider';
+import { SidebarMenuButton, type SidebarMenuButtonProps, type SidebarMenuGlyph } from '../components/SidebarMenuButton';
+import { SidebarScreens } from '../SidebarScreens';
+import { useOpenMenuRoute, type MenuRoute } from '../useOpenMenuRoute';
+import { useSidebarWalletSummary } from '../walletSummarySlot';
 
 export type SidebarMainScreenProps = {
   onChangeSidebarScreen(screen: SidebarScreens): void;
