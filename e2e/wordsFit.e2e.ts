@@ -94,9 +94,12 @@ async function textFaults(root: Locator): Promise<TextFault[]> {
   });
 }
 
-/** Texts of one row that stand over each other. */
+// Texts closer than this read as one ("Zwrot (VELUMO Warszawa)06.03.2025").
+const MIN_GAP_PX = 4;
+
+/** Texts of one row that stand over each other or touch. */
 async function overlappingTexts(row: Locator): Promise<string[]> {
-  return row.evaluate((rowElement) => {
+  return row.evaluate((rowElement, gap) => {
     const texts = [...rowElement.querySelectorAll<HTMLElement>('[dir="auto"]')].map((element) => {
       const range = document.createRange();
       range.selectNodeContents(element);
@@ -106,13 +109,15 @@ async function overlappingTexts(row: Locator): Promise<string[]> {
     texts.forEach((first, index) => {
       for (const second of texts.slice(index + 1)) {
         const isOverlapping = first.rects.some((a) =>
-          second.rects.some((b) => a.left < b.right - 1 && b.left < a.right - 1 && a.top < b.bottom - 1 && b.top < a.bottom - 1),
+          second.rects.some(
+            (b) => a.left < b.right + gap && b.left < a.right + gap && a.top < b.bottom - 1 && b.top < a.bottom - 1,
+          ),
         );
         if (isOverlapping) overlaps.push(`${first.text} | ${second.text}`);
       }
     });
     return overlaps;
-  });
+  }, MIN_GAP_PX);
 }
 
 /** The app starts in this language, as a choice stored in the settings leaves it. */
@@ -172,10 +177,10 @@ test.describe('words fit their places on a 360 dp phone', () => {
 
       // The ride card of a ride under way, as an app starting mid-ride reads it.
       const bike = await findEBike(page);
-      await page.evaluate(
-        ({ riderId, bikeNumber }) => globalThis.__sim!.rides.place(riderId, bikeNumber, 'started'),
-        { riderId: rider.id, bikeNumber: bike },
-      );
+      await page.evaluate(({ riderId, bikeNumber }) => globalThis.__sim!.rides.place(riderId, bikeNumber, 'started'), {
+        riderId: rider.id,
+        bikeNumber: bike,
+      });
       await openApp(page);
       await expect(page.getByTestId('rideDetailsCard')).toBeVisible();
       if (language === 'ru' || language === 'de') {
@@ -192,8 +197,14 @@ async function openMenu(page: Page) {
 }
 
 test.describe('wallet rows keep their texts apart', () => {
-  for (const language of ['pl', 'de', 'ru'] as const) {
-    test(`${language}: no operation runs into its date or its amount`, async ({ page }) => {
+  for (const { language, width } of [
+    { language: 'pl', width: 360 },
+    { language: 'pl', width: 390 },
+    { language: 'de', width: 360 },
+    { language: 'ru', width: 360 },
+  ] as const) {
+    test(`${language} at ${width} dp: no operation runs into its date or its amount`, async ({ page }) => {
+      await page.setViewportSize({ width, height: SMALL_PHONE.height });
       await chooseLanguage(page, language);
       await storeLogin(page, ANNA);
       await openApp(page);
@@ -202,7 +213,7 @@ test.describe('wallet rows keep their texts apart', () => {
       await page.getByText(WALLET[language], { exact: true }).click();
       const rows = page.getByTestId('wallet.transaction');
       await expect(rows.first()).toBeVisible();
-      await page.screenshot({ path: `test-results/screens/words-fit-wallet-${language}.png` });
+      await page.screenshot({ path: `test-results/screens/words-fit-wallet-${language}-${width}.png` });
 
       const faults: string[] = [];
       for (const row of await rows.all()) faults.push(...(await overlappingTexts(row)));
