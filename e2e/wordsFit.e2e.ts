@@ -191,6 +191,21 @@ test.describe('words fit their places on a 360 dp phone', () => {
   }
 });
 
+test.describe('the unlock button on a 320 dp phone', () => {
+  for (const language of Object.keys(LANGUAGES) as Language[]) {
+    test(`${language}: the label stays on the button, wrapped between words if need be`, async ({ page }) => {
+      await page.setViewportSize({ width: 320, height: SMALL_PHONE.height });
+      await chooseLanguage(page, language);
+      await storeLogin(page, ANNA);
+      await openApp(page);
+      await untilLanguage(page, language);
+      await expect(page.getByTestId('map-action-unlock')).toHaveText(LANGUAGES[language].unlock);
+      if (language === 'ru') await page.screenshot({ path: 'test-results/screens/words-fit-unlock-ru-320.png' });
+      expect(await textFaults(page.getByTestId('map-actions'))).toEqual([]);
+    });
+  }
+});
+
 async function openMenu(page: Page) {
   await page.getByTestId('launch-menu').click();
   await expect(page.getByTestId('sidebar-main')).toBeInViewport();
