@@ -410,7 +410,7 @@ export const cs: CzechCatalogue = {
       noLocalization: 'Bez přístupu k poloze',
     },
     bikeDetails: {
-      route: 'Naplánovat trasu',
+      route: 'Navigovat',
       couldntLoadDetails: 'Podrobnosti o kole se nepodařilo načíst',
       reserve: 'Rezervovat',
       calculatingDirections: 'Výpočet trasy...',

@@ -284,7 +284,7 @@ export const lt: LithuanianCatalogue = {
       phoneHolder: 'Telefono laikiklis',
       vandalism: 'Vandalizmas',
       childSeat: 'Vaikiška kėdutė',
-      bikeBattery: 'Akumuliatorius',
+      bikeBattery: 'Baterija',
       bikeScreen: 'Ekranas',
       cargoBox: 'Krovinių dėžė',
       fender: 'Purvasargis',
@@ -409,7 +409,7 @@ export const lt: LithuanianCatalogue = {
       noLocalization: 'Nėra prieigos prie vietos duomenų',
     },
     bikeDetails: {
-      route: 'Nustatyti maršrutą',
+      route: 'Maršrutas',
       couldntLoadDetails: 'Nepavyko įkelti dviračio informacijos',
       reserve: 'Rezervuoti',
       calculatingDirections: 'Skaičiuojamas maršrutas...',

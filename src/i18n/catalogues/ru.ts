@@ -395,7 +395,7 @@ export const ru: RussianCatalogue = {
   },
   launchScreen: {
     mapActions: {
-      unlock: 'РАЗБЛОКИРОВАТЬ',
+      unlock: 'ОТКРЫТЬ ЗАМОК',
       infoAboutRequireVerifyEmail: 'ПОДТВЕРДИТЕ АДРЕС ЭЛ. ПОЧТЫ, ЧТОБЫ РАЗБЛОКИРОВАТЬ ВЕЛОСИПЕД',
       resentVerifyEmailUrl: 'Отправить ссылку для активации повторно',
       timeToResent: 'Повторная отправка письма возможна через: {{time}}',
@@ -412,7 +412,7 @@ export const ru: RussianCatalogue = {
       noLocalization: 'Нет доступа к геолокации',
     },
     bikeDetails: {
-      route: 'Проложить маршрут',
+      route: 'Маршрут',
       couldntLoadDetails: 'Не удалось загрузить данные велосипеда',
       reserve: 'Забронировать',
       calculatingDirections: 'Построение маршрута...',

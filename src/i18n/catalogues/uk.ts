@@ -409,7 +409,7 @@ export const uk: UkrainianCatalogue = {
       noLocalization: 'Немає доступу до геолокації',
     },
     bikeDetails: {
-      route: 'Прокласти маршрут',
+      route: 'Маршрут',
       couldntLoadDetails: 'Не вдалося завантажити дані велосипеда',
       reserve: 'Забронювати',
       calculatingDirections: 'Побудова маршруту...',

@@ -102,16 +102,20 @@ export function BikeDetailsCard({ bikeToRental, handleReserve, handleNavigation 
         ) : null}
         <View style={[styles.row, styles.actions]}>
           {canRoute ? (
-            <Button
-              testID="bike-card-route"
-              title={t('launchScreen.bikeDetails.route')}
-              titleSize={16}
-              onPress={() => void handleNavigation(location.latitude, location.longitude)}
-            />
+            <View style={styles.action}>
+              <Button
+                testID="bike-card-route"
+                title={t('launchScreen.bikeDetails.route')}
+                titleSize={16}
+                onPress={() => void handleNavigation(location.latitude, location.longitude)}
+              />
+            </View>
           ) : (
             <View />
           )}
-          <ReserveButton onPress={reserve} disabled={isBusy} />
+          <View style={styles.action}>
+            <ReserveButton onPress={reserve} disabled={isBusy} />
+          </View>
         </View>
       </>
     );
@@ -141,7 +145,9 @@ export function BikeDetailsCard({ bikeToRental, handleReserve, handleNavigation 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: theme.spacing.s },
   address: { flex: 1, marginRight: theme.spacing.s },
-  actions: { justifyContent: 'space-between' },
+  // Two long labels share the row by wrapping between their words rather than pushing a button off the card.
+  actions: { justifyContent: 'space-between', gap: theme.spacing.s },
+  action: { flexShrink: 1 },
   divider: { height: 2, backgroundColor: theme.colors.brandPrimary },
   spinner: { paddingVertical: theme.spacing.l },
 });

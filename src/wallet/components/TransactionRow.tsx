@@ -23,10 +23,11 @@ export function TransactionRow({ walletTransaction, secondBackgroundColor }: Tra
       backgroundColor={secondBackgroundColor ? 'brandLight' : undefined}
       testID="wallet.transaction"
     >
-      <Text flex={2} fontWeight="700" fontSize={13}>
+      {/* A gutter after each column: a description that fills its column would otherwise touch the date. */}
+      <Text flex={2} fontWeight="700" fontSize={13} paddingRight="s">
         {description}
       </Text>
-      <Text flex={1} fontWeight="700" fontSize={13}>
+      <Text flex={1} fontWeight="700" fontSize={13} paddingRight="s">
         {StringFormatter.toDate(date)}
       </Text>
       <Text flex={1} fontWeight="700" fontSize={13} textAlign="right">

@@ -54,10 +54,10 @@ export function WalletTransactionsList({
   return (
     <Box paddingHorizontal="s" paddingTop="m">
       <Box flexDirection="row" paddingHorizontal="s" paddingBottom="xs">
-        <Text flex={2} fontSize={13}>
+        <Text flex={2} fontSize={13} paddingRight="s">
           {t('walletScreen.summaryTransactions.operation')}
         </Text>
-        <Text flex={1} fontSize={13}>
+        <Text flex={1} fontSize={13} paddingRight="s">
           {t('walletScreen.summaryTransactions.finishAt')}
         </Text>
         <Text flex={1} fontSize={13} textAlign="right">

@@ -104,6 +104,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: PRESSED_OPACITY },
   icon: { alignItems: 'center', justifyContent: 'center' },
-  textColumn: { marginLeft: 24, width: 180 },
+  // Narrower on a small phone, so the arrow and the value at the row's end stay on the screen.
+  textColumn: { marginLeft: 24, width: 180, flexShrink: 1 },
   arrow: { width: 43, height: 16 },
 });
