@@ -18,7 +18,7 @@ describe('walletTransactionParser', () => {
     {
       name: 'an automatic withdrawal shows its kind alone',
       fields: { type: 'automaticWithdrawal' },
-      text: 'Automatyczna wypłata środków',
+      text: 'Wypłata środków (automatyczna)',
     },
     {
       name: 'a withdrawal by form shows its kind, no operator',
@@ -28,31 +28,31 @@ describe('walletTransactionParser', () => {
     {
       name: 'an online top-up shows its status',
       fields: { topUpType: 'online', status: 'created' },
-      text: 'Doładowanie (Rozpoczęte)',
+      text: 'Doładowanie (rozpoczęte)',
       status: 'created',
     },
     {
       name: 'a status word in capitals is read whatever its case',
       fields: { topUpType: 'online', status: 'PENDING' },
-      text: 'Doładowanie (Oczekujące)',
+      text: 'Doładowanie (oczekuje)',
       status: 'pending',
     },
     {
       name: 'a failed online top-up keeps its status',
       fields: { topUpType: 'online', status: 'Failed' },
-      text: 'Doładowanie (Nieudane)',
+      text: 'Doładowanie (nieudane)',
       status: 'failed',
     },
     {
       name: 'a top-up without a type counts as online',
       fields: { status: 'Success' },
-      text: 'Doładowanie (Potwierdzone)',
+      text: 'Doładowanie (potwierdzone)',
     },
     {
       // Whatever the status says: an external payment has no online status.
       name: 'an external top-up shows the external label and success',
       fields: { topUpType: 'external', status: 'failed' },
-      text: 'Płatność zewnętrzna',
+      text: 'Wpłata zewnętrzna',
     },
     {
       name: 'an online top-up without a status still gives a row, claiming no outcome',
@@ -76,9 +76,19 @@ describe('walletTransactionParser', () => {
     beforeAll(() => i18n.changeLanguage('en'));
     afterAll(() => i18n.changeLanguage('pl'));
 
+    const fromA = { fromTenant: 'A', toTenant: 'B' };
     it.each([
-      ['an online top-up with the word pending in capitals', record({ status: 'PENDING' }), 'Top-up (Pending)'],
-      ['a payment to operator B', record({ type: 'payment' }), 'Payment (Miasto B)'],
+      ['an online top-up just begun', record({ status: 'created' }), 'Top-up (initiated)'],
+      ['an online top-up with the word pending in capitals', record({ status: 'PENDING' }), 'Top-up (pending)'],
+      ['a confirmed online top-up', record({ status: 'success' }), 'Top-up (confirmed)'],
+      ['a failed online top-up', record({ status: 'failed' }), 'Top-up (failed)'],
+      ['an external top-up', record({ topUpType: 'external' }), 'External payment'],
+      ['a reward from operator A', record({ type: 'reward', ...fromA }), 'Reward (A)'],
+      ['a refund from operator A', record({ type: 'refund', ...fromA }), 'Refund (A)'],
+      ['a payment to operator B', record({ type: 'payment', ...fromA }), 'Payment (B)'],
+      ['a withdrawal', record({ type: 'withdrawal' }), 'Withdrawal'],
+      ['an automatic withdrawal', record({ type: 'automaticWithdrawal' }), 'Withdrawal of funds (Automatic)'],
+      ['a withdrawal by form', record({ type: 'withdrawalRefundForm' }), 'Withdrawal of funds (User form)'],
     ])('%s reads %s', (_name, given, text) => {
       expect(walletTransactionParser(given).description).toBe(text);
     });

@@ -174,10 +174,10 @@ export const uk: UkrainianCatalogue = {
     moveToWithdrawalScreen: 'Перейти до форми повернення',
     withdrawalSuccess: 'Повернення коштів замовлено. Якщо виникнуть проблеми, скористайтеся формою повернення.',
     topUpStatus: {
-      created: 'Розпочато',
-      pending: 'В обробці',
-      success: 'Підтверджено',
-      failed: 'Не вдалося',
+      created: 'розпочато',
+      pending: 'очікує',
+      success: 'підтверджено',
+      failed: 'не вдалося',
     },
     balanceItemType: {
       topUp: 'Поповнення',
@@ -185,7 +185,7 @@ export const uk: UkrainianCatalogue = {
       refund: 'Повернення',
       withdrawal: 'Виведення коштів',
       payment: 'Оплата',
-      automaticWithdrawal: 'Автоматичне виведення коштів',
+      automaticWithdrawal: 'Виведення коштів (автоматичне)',
       withdrawalRefundForm: 'Виведення коштів через форму',
     },
     topUpDescription: '{{type}} ({{status}})',

@@ -298,7 +298,7 @@ describe('WalletScreen', () => {
         await untilReal(() => expect(webViewControls.shownUrl()).toBeNull());
         expect(endpoints()).toEqual([SUMMARY, PAGE]);
         expect(await screen.findByTestId('wallet.balance')).toHaveTextContent('65,50 zł');
-        expect(within(screen.getAllByTestId('wallet.transaction')[0]!).getByText('Doładowanie (Potwierdzone)'));
+        expect(within(screen.getAllByTestId('wallet.transaction')[0]!).getByText('Doładowanie (potwierdzone)'));
         expect(screen.getByTestId('wallet.withdrawalAction')).toBeOnTheScreen();
 
         sim.clearRequests();
