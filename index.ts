@@ -1,3 +1,5 @@
+// First: the demo build's simulated back end starts loading before the app's modules run.
+import { simulatedBackend } from './loadSimulatedBackend';
 import { decode } from 'base-64';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
@@ -24,9 +26,8 @@ function register() {
   registerRootComponent(App);
 }
 
-// Inlined at build time, so a rider bundle holds no simulated code.
-if (process.env.EXPO_PUBLIC_SIMULATED_BACKEND === '1') {
-  import('./sim/browser').then(({ startSimulatedBackend }) => startSimulatedBackend()).finally(register);
+if (simulatedBackend) {
+  simulatedBackend.then(({ startSimulatedBackend }) => startSimulatedBackend()).finally(register);
 } else {
   register();
 }
