@@ -16,7 +16,7 @@ export const rentedBikeState = defineState('rentedBike', () => ({
 
 /** Zloty: the forecast of a ride of this operator that has run `elapsedMs` so far, its time alone (no zone yet). */
 export function simPriceAfter(elapsedMs: number, tenantId: string): number {
-  return timeFare(Math.round(elapsedMs / 1000), tariffOf(tenantId));
+  return timeFare(Math.floor(elapsedMs / 1000), tariffOf(tenantId));
 }
 
 function rideStartMs(riderId: string, rentalId: string): number {

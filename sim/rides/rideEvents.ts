@@ -103,7 +103,8 @@ function closeRide(ride: SimRide) {
 function sendPrice(ride: SimRide) {
   const finishedAt = ride.finishedAt!;
   const startedAt = ride.startedAt ?? finishedAt;
-  const durationS = Math.max(0, Math.round((Date.parse(finishedAt) - Date.parse(startedAt)) / 1000));
+  // Whole seconds, as the history's duration text counts them from the same two times.
+  const durationS = Math.max(0, Math.floor((Date.parse(finishedAt) - Date.parse(startedAt)) / 1000));
   const bike = findBike(ride.bikeNumber);
   const { fare, calculation } = priceRide(durationS, zoneOf(ride), tariffOf(bike?.tenant));
   const from = bikePosition(ride.bikeNumber);
