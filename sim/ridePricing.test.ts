@@ -131,6 +131,13 @@ describe('a finished ride in the history', () => {
     expect(Date.parse(String(older!.finishedAt))).toBeLessThan(Date.parse(String(newest!.finishedAt)));
   });
 
+  it('shows the stars the rider gave it on the finished card', async () => {
+    const { rideId } = await ride('4021', SIM_TENANT_ID, 5 * MIN_S);
+    await call('POST', `/mobile/rentals/${rideId}/rate`, { rating: 4 });
+    const page = await call('POST', '/mobile/myRides', { paging: { pageNumber: 1, pageSize: 10 } });
+    expect((page.data as Record<string, unknown>[])[0]).toMatchObject({ id: rideId, rating: 4 });
+  });
+
   it('takes each ride once, newest first', async () => {
     const first = await ride('4021', SIM_TENANT_ID, 5 * MIN_S);
     jest.setSystemTime(START_MS + 60 * MIN_S);

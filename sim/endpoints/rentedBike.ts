@@ -5,6 +5,7 @@ import { riderRide } from '../rides/rideLookups';
 import { route } from '../route';
 import { defineState } from '../state';
 import { findSimBikeById, isSimBikeElectric } from './bikes';
+import { rideHistoryOf } from './history';
 import { accountOf } from './me';
 import { authenticate, unauthorized } from './riders';
 
@@ -61,6 +62,9 @@ export const rentedBikeHandlers = [
     const rating = typeof body === 'object' && body !== null ? (body as { rating?: unknown }).rating : undefined;
     if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) return badRequest();
     rentedBikeState().ratings.set(params.rentalId ?? '', rating);
+    // A ride rated on its finished card shows the stars in the history too.
+    const finished = rideHistoryOf(rider.id).find((entry) => entry.id === params.rentalId);
+    if (finished) finished.rating = rating;
     return HttpResponse.json({});
   }),
 ];
