@@ -38,6 +38,8 @@ export type SimRide = {
   zone?: Partial<SimZone>;
   /** The form fields of the last photo uploaded for it. */
   photo: Record<string, string> | null;
+  /** Where the rider's phone was when they asked to finish; absent without a fix. */
+  finishedAtPosition?: { latitude: number; longitude: number };
 };
 
 /** Milliseconds from a command (or event) to the event that follows; null holds the event until `fire`. */
