@@ -176,6 +176,9 @@ function runEvent(kind: SimRideEventKind, ride: SimRide) {
     case 'autoFinish':
       if (ride.phase === 'locked') closeRide(ride);
       return;
+    case 'lockClosed':
+      if (ride.phase === 'started') lockRide(ride);
+      return;
   }
 }
 
