@@ -4,7 +4,7 @@ import { expect, openApp, PHONE_VIEWPORT } from './fixtures';
 
 test.use({ viewport: PHONE_VIEWPORT, locale: 'pl-PL' });
 
-/** The map's tiles on the screen once every one of them has loaded: their zoom and whether each drew a road. */
+/** The map's tiles on the screen: their zoom, whether each has loaded and faded in, and whether it drew a road. */
 async function shownTiles(page: Page) {
   return page.locator('img.leaflet-tile').evaluateAll((tiles) =>
     tiles
@@ -18,6 +18,11 @@ async function shownTiles(page: Page) {
         canvas.width = canvas.height = 256;
         const context = canvas.getContext('2d')!;
         let hasRoad = false;
+        // Leaflet fades tiles and whole zoom levels in.
+        let isOpaque = true;
+        for (let element: Element | null = image; element; element = element.parentElement) {
+          isOpaque &&= getComputedStyle(element).opacity === '1';
+        }
         if (image.complete && image.naturalWidth === 256) {
           context.drawImage(image, 0, 0);
           const pixels = context.getImageData(0, 0, 256, 256).data;
@@ -28,7 +33,7 @@ async function shownTiles(page: Page) {
         }
         return {
           zoom: Number(/\/sim-tiles\/(\d+)\//.exec(image.src)?.[1]),
-          isLoaded: image.naturalWidth === 256,
+          isLoaded: image.naturalWidth === 256 && isOpaque,
           hasRoad,
         };
       }),
@@ -49,5 +54,7 @@ test('the home map opens on a street map of the demo city', async ({ page }) => 
     .toBe(true);
   const tiles = await shownTiles(page);
   expect(tiles.filter((tile) => tile.hasRoad).length).toBeGreaterThan(tiles.length / 2);
+  // The last fade of the tile layer ends without an event the page can wait for.
+  await page.waitForTimeout(1_000);
   await page.screenshot({ path: 'test-results/screens/home-map-streets.png' });
 });
