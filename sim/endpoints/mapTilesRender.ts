@@ -92,7 +92,6 @@ function strokeSegment(coverage: Coverage, a: Point, b: Point, width: number) {
 
 function strokePolyline(coverage: Coverage, points: Point[], width: number) {
   for (let i = 1; i < points.length; i += 1) strokeSegment(coverage, points[i - 1]!, points[i]!, width);
-  if (points.length === 1) strokeSegment(coverage, points[0]!, points[0]!, width);
 }
 
 const SUBROWS = 4;
@@ -154,6 +153,11 @@ const intersects = (box: Box, tile: Box) =>
   box.maxX >= tile.minX && box.minX <= tile.maxX && box.maxY >= tile.minY && box.minY <= tile.maxY;
 
 const distance = (a: Point, b: Point) => Math.sqrt((a.x - b.x) ** 2 + (a.y - b.y) ** 2);
+// Names along a line: one per stretch of this length, kept this far from the stretch's ends, tried at steps of this
+// size from its middle until one is clear; the same name never nearer to itself than the last figure.
+const NAME_STRETCH_PX = 900;
+const NAME_EDGE_PX = 14;
+const NAME_STEP_PX = 20;
 const MIN_REPEAT_PX = 500;
 
 function distanceToSegment(p: Point, a: Point, b: Point): number {
@@ -246,25 +250,22 @@ function placeNames(layer: Omit<ZoomLayer, 'names'>, zoom: number): PlacedName[]
     ...layer.streets.map((street) => ({ ...street, color: TILE_COLORS.text as Rgb })),
     ...layer.rivers.map((river) => ({ ...river, color: TILE_COLORS.waterText as Rgb })),
   ];
-  const REPEAT_PX = 900;
-  const EDGE_PX = 14;
-  const STEP_PX = 20;
   for (const line of lines) {
     const length = textLength(line.name, scale);
     for (let i = 1; i < line.points.length; i += 1) {
       const a = line.points[i - 1]!;
       const b = line.points[i]!;
       const segment = Math.hypot(b.x - a.x, b.y - a.y);
-      if (segment < length + 2 * EDGE_PX) continue;
+      if (segment < length + 2 * NAME_EDGE_PX) continue;
       const direction = { x: (b.x - a.x) / segment, y: (b.y - a.y) / segment };
-      const windows = Math.max(1, Math.floor(segment / REPEAT_PX));
+      const windows = Math.max(1, Math.floor(segment / NAME_STRETCH_PX));
       for (let w = 0; w < windows; w += 1) {
-        const from = Math.max((w * segment) / windows, 0) + EDGE_PX + length / 2;
-        const to = Math.min(((w + 1) * segment) / windows, segment) - EDGE_PX - length / 2;
+        const from = (w * segment) / windows + NAME_EDGE_PX + length / 2;
+        const to = ((w + 1) * segment) / windows - NAME_EDGE_PX - length / 2;
         if (to < from) continue;
         const middle = (from + to) / 2;
-        for (let k = 0; k <= (to - from) / STEP_PX; k += 1) {
-          const offset = middle + (k % 2 === 0 ? 1 : -1) * Math.ceil(k / 2) * STEP_PX;
+        for (let k = 0; k <= (to - from) / NAME_STEP_PX; k += 1) {
+          const offset = middle + (k % 2 === 0 ? 1 : -1) * Math.ceil(k / 2) * NAME_STEP_PX;
           if (offset < from || offset > to) continue;
           const centre = { x: a.x + direction.x * offset, y: a.y + direction.y * offset };
           const name = layName(line.name, centre, direction, scale, line.color);
