@@ -113,6 +113,16 @@ test('a viewer with no camera rides a whole ride by hand: stand-in sticker, the 
   await expect(page.getByText('Jazda została prawidłowo zakończona')).toBeVisible();
   await page.getByText('OK', { exact: true }).click();
   await page.screenshot({ path: 'test-results/screens/demo-ride-finished.png' });
+
+  // The ride just finished heads the history, with its bike and a fare.
+  await page.getByTestId('launch-menu').click();
+  await expect(page.getByTestId('sidebar-main')).toBeInViewport();
+  await page.getByTestId('sidebar-main').getByText('Przejazdy', { exact: true }).click();
+  await expect(page.getByTestId('ridesHistoryScreen')).toBeVisible();
+  const newest = page.locator('[data-testid^="rideHistoryCard."]:not([data-testid$=".open"])').first();
+  await expect(newest.getByText(`#${bike}`)).toBeVisible();
+  await expect(newest.getByText(/^\d+,\d{2}\s*zł$/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/demo-history-after-ride.png' });
   expect(consoleErrors).toEqual([]);
 });
 
