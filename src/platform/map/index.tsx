@@ -9,6 +9,7 @@ import NativeMapView, {
   type Region as NativeRegion,
 } from 'react-native-maps';
 
+import { markerTouchBox } from './markerTouchBox';
 import type { MapCircleProps, MapKit, MapMarkerProps, MapPolygonProps, MapPolylineProps, MapViewProps } from './types';
 
 export type * from './types';
@@ -37,35 +38,42 @@ function MapView({ ref, initialRegion, insets, userPosition: _followedNatively, 
   );
 }
 
-function MapMarker({ look, onPress, onImageLoad, anchor, ...props }: MapMarkerProps) {
+function MapMarker({ look, onPress, onImageLoad, anchor, minTouchSize, ...props }: MapMarkerProps) {
+  const content = look.kind === 'image' ? look : { width: look.diameter, height: look.diameter };
+  // The marker's view is what takes its presses: a transparent box around small content, the anchor moved along.
+  const box = markerTouchBox(content, anchor ?? { x: 0.5, y: 1 }, onPress ? minTouchSize : undefined);
+  const place = { position: 'absolute', left: box.contentLeft, top: box.contentTop } as const;
   return (
     <Marker
       {...props}
-      anchor={anchor ?? { x: 0.5, y: 1 }}
+      anchor={box.anchor}
       // A badge is plain views, drawn in full at the first snapshot.
       tracksViewChanges={look.kind === 'image' ? props.tracksViewChanges : false}
       onPress={(event) =>
         onPress?.({ coordinate: event.nativeEvent.coordinate, stopPropagation: () => event.stopPropagation() })
       }
     >
-      {look.kind === 'image' ? (
-        <Image
-          source={look.source}
-          style={{ width: look.width, height: look.height }}
-          resizeMode="contain"
-          onLoad={onImageLoad}
-        />
-      ) : (
-        <View
-          style={[
-            styles.badge,
-            { width: look.diameter, height: look.diameter, borderRadius: look.diameter / 2 },
-            { backgroundColor: look.color },
-          ]}
-        >
-          <Text style={[styles.badgeText, { color: look.textColor }]}>{look.text}</Text>
-        </View>
-      )}
+      <View style={{ width: box.width, height: box.height }}>
+        {look.kind === 'image' ? (
+          <Image
+            source={look.source}
+            style={[place, { width: look.width, height: look.height }]}
+            resizeMode="contain"
+            onLoad={onImageLoad}
+          />
+        ) : (
+          <View
+            style={[
+              place,
+              styles.badge,
+              { width: look.diameter, height: look.diameter, borderRadius: look.diameter / 2 },
+              { backgroundColor: look.color },
+            ]}
+          >
+            <Text style={[styles.badgeText, { color: look.textColor }]}>{look.text}</Text>
+          </View>
+        )}
+      </View>
     </Marker>
   );
 }

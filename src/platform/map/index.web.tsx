@@ -21,6 +21,7 @@ import type {
   Region,
   ShapePressEvent,
 } from './types';
+import { markerTouchBox, type MarkerTouchBox } from './markerTouchBox';
 
 export type * from './types';
 
@@ -170,29 +171,27 @@ function imageUrl(source: ImageSourcePropType): string | null {
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
 
-function markerIcon(look: MapMarkerProps['look'], anchor: { x: number; y: number }, label: string): L.DivIcon {
+/** A Leaflet icon whose element is the whole touch box; the drawn content stands inside it at its own size. */
+function markerIcon(look: MapMarkerProps['look'], box: MarkerTouchBox, label: string): L.DivIcon {
+  const place = `position:absolute;left:${box.contentLeft}px;top:${box.contentTop}px;`;
+  let html: string;
   if (look.kind === 'badge') {
     const d = look.diameter;
-    const html =
-      `<div style="width:${d}px;height:${d}px;border-radius:50%;display:flex;align-items:center;` +
+    html =
+      `<div style="${place}width:${d}px;height:${d}px;border-radius:50%;display:flex;align-items:center;` +
       `justify-content:center;font:700 14px sans-serif;background:${escapeHtml(look.color)};` +
       `color:${escapeHtml(look.textColor)}">${escapeHtml(look.text)}</div>`;
-    return L.divIcon({
-      html,
-      className: 'velumo-map-marker',
-      iconSize: [d, d],
-      iconAnchor: [d * anchor.x, d * anchor.y],
-    });
+  } else {
+    const url = imageUrl(look.source) ?? '';
+    html =
+      `<img src="${escapeHtml(url)}" alt="${escapeHtml(label)}" draggable="false" ` +
+      `style="${place}width:${look.width}px;height:${look.height}px;object-fit:contain;display:block">`;
   }
-  const url = imageUrl(look.source) ?? '';
-  const html =
-    `<img src="${escapeHtml(url)}" alt="${escapeHtml(label)}" draggable="false" ` +
-    'style="width:100%;height:100%;object-fit:contain;display:block">';
   return L.divIcon({
     html,
     className: 'velumo-map-marker',
-    iconSize: [look.width, look.height],
-    iconAnchor: [look.width * anchor.x, look.height * anchor.y],
+    iconSize: [box.width, box.height],
+    iconAnchor: [box.width * box.anchor.x, box.height * box.anchor.y],
   });
 }
 
@@ -204,14 +203,17 @@ function MapMarker({
   opacity = 1,
   onImageLoad,
   onPress,
+  minTouchSize,
   accessibilityLabel = '',
 }: MapMarkerProps) {
   const ax = anchor?.x ?? 0.5;
   const ay = anchor?.y ?? 1;
-  const icon = useMemo(
-    () => markerIcon(look, { x: ax, y: ay }, accessibilityLabel),
-    [look, ax, ay, accessibilityLabel],
-  );
+  const isPressable = onPress !== undefined;
+  const touchSize = isPressable ? minTouchSize : undefined;
+  const icon = useMemo(() => {
+    const content = look.kind === 'badge' ? { width: look.diameter, height: look.diameter } : look;
+    return markerIcon(look, markerTouchBox(content, { x: ax, y: ay }, touchSize), accessibilityLabel);
+  }, [look, ax, ay, touchSize, accessibilityLabel]);
 
   const latest = useLatest({ onImageLoad, onPress });
   const url = look.kind === 'image' ? imageUrl(look.source) : null;
@@ -236,7 +238,6 @@ function MapMarker({
     }),
     [latest],
   );
-  const isPressable = onPress !== undefined;
   return (
     <Marker
       position={toLatLng(coordinate)}
