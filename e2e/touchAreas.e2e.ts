@@ -264,4 +264,15 @@ test.describe('touch areas', () => {
     await page.screenshot({ path: `${SCREENS}/touch-header-back.png` });
     await expectTouchArea(page.getByTestId('header-back'), { width: 30, height: 30 });
   });
+
+  test("the camera screen's close cross takes taps over 44×44", async ({ page }) => {
+    await storeLogin(page, ANNA);
+    await openApp(page);
+    await page.getByTestId('map-action-unlock').click();
+    // Without a camera in the browser the screen says so; the cross is the way back either way.
+    await expect(page.getByTestId('camera.close')).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/touch-camera-close.png` });
+    await expectTouchArea(page.getByTestId('camera.close'), { width: 38, height: 38 });
+    expect(await smallControls(page)).toEqual([]);
+  });
 });
