@@ -111,7 +111,10 @@ function loneBikeMarker(page: Page): Promise<number> {
 
 /** The side menu's or the settings' row with this text. */
 const menuRow = (page: Page, text: string) =>
-  page.locator('[role=button]').filter({ has: page.getByText(text, { exact: true }) }).last();
+  page
+    .locator('[role=button]')
+    .filter({ has: page.getByText(text, { exact: true }) })
+    .last();
 
 /** The browser's position service stays the page's own. */
 async function useBrowserPosition(page: Page) {
@@ -149,7 +152,10 @@ async function openClusters(page: Page) {
     if (titles.some(isBikeNumber)) return;
     const cluster = titles.find(isClusterCount);
     if (cluster === undefined) return;
-    await markers(page).and(page.locator(`[title="${cluster}"]`)).first().click();
+    await markers(page)
+      .and(page.locator(`[title="${cluster}"]`))
+      .first()
+      .click();
     await page.waitForTimeout(900);
   }
 }
@@ -247,10 +253,10 @@ test.describe('touch areas', () => {
       },
       { api: API, ...DEMO_CITY_CENTER },
     );
-    await page.evaluate(
-      ({ riderId, bikeNumber }) => globalThis.__sim!.rides.place(riderId, bikeNumber, 'started'),
-      { riderId: rider.id, bikeNumber: bike },
-    );
+    await page.evaluate(({ riderId, bikeNumber }) => globalThis.__sim!.rides.place(riderId, bikeNumber, 'started'), {
+      riderId: rider.id,
+      bikeNumber: bike,
+    });
     await reloadApp(page);
     await expect(page.getByTestId('rideDetailsCard')).toBeVisible();
     await untilSlidIn(page.getByTestId('rideDetailsCard'));
