@@ -26,25 +26,30 @@ type TouchReport = {
 };
 
 /**
- * Measures a control in the page: its clickable box, the drawn box inside it (its first child), and which element a
- * click at each corner of a 44×44 square around the drawn centre lands on.
+ * Measures a control in the page: the box that takes its clicks, the drawn box (its first child), and whether a click
+ * at each corner of a 44×44 square around the drawn centre reaches it. A map marker's clicks are also taken by its
+ * touch area, a transparent element below the drawn markers that names the marker it belongs to.
  */
 function touchReport(control: Locator): Promise<TouchReport> {
   return control.evaluate((element, min) => {
     const size = (rect: DOMRect) => ({ width: Math.round(rect.width), height: Math.round(rect.height) });
-    const drawnElement = element.firstElementChild ?? element;
-    const drawn = drawnElement.getBoundingClientRect();
+    const title = element.getAttribute('title');
+    const touchArea =
+      title === null ? null : document.querySelector(`.velumo-map-touch[data-touch-for="${CSS.escape(title)}"]`);
+    const reaches = (hit: Element | null) =>
+      hit !== null && (element.contains(hit) || touchArea?.contains(hit) === true);
+    const drawn = (element.firstElementChild ?? element).getBoundingClientRect();
     const x = drawn.left + drawn.width / 2;
     const y = drawn.top + drawn.height / 2;
     // Half a pixel inside the square, so the corner point belongs to it.
     const reach = min / 2 - 0.5;
     const points = { topLeft: [-reach, -reach], topRight: [reach, -reach], bottomLeft: [-reach, reach] };
-    const corners: Record<string, boolean> = { bottomRight: false };
+    const corners: Record<string, boolean> = {};
     for (const [name, [dx, dy]] of Object.entries({ ...points, bottomRight: [reach, reach] })) {
-      const hit = document.elementFromPoint(x + dx!, y + dy!);
-      corners[name] = hit !== null && element.contains(hit);
+      corners[name] = reaches(document.elementFromPoint(x + dx!, y + dy!));
     }
-    return { area: size(element.getBoundingClientRect()), drawn: size(drawn), corners };
+    const area = (touchArea ?? element).getBoundingClientRect();
+    return { area: size(area), drawn: size(drawn), corners };
   }, MIN_TOUCH);
 }
 
@@ -75,10 +80,14 @@ function smallControls(page: Page): Promise<string[]> {
       const inView = (rect: DOMRect) =>
         rect.width > 0 && rect.bottom > 0 && rect.right > 0 && rect.top < innerHeight && rect.left < innerWidth;
       return controls.flatMap((control) => {
-        const rect = control.getBoundingClientRect();
+        const title = control.getAttribute('title');
+        // A map marker takes its clicks over its touch area too.
+        const touchArea =
+          title === null ? null : document.querySelector(`.velumo-map-touch[data-touch-for="${CSS.escape(title)}"]`);
+        const rect = (touchArea ?? control).getBoundingClientRect();
         if (!inView(rect) || (rect.width >= min && rect.height >= min)) return [];
-        const name = control.getAttribute('data-testid') ?? control.getAttribute('aria-label') ?? control.textContent;
-        return [`${name}: ${Math.round(rect.width)}×${Math.round(rect.height)}`];
+        const name = control.getAttribute('data-testid') ?? control.getAttribute('aria-label') ?? title;
+        return [`${name ?? control.textContent}: ${Math.round(rect.width)}×${Math.round(rect.height)}`];
       });
     }, MIN_TOUCH);
 }
@@ -93,19 +102,43 @@ async function markerTitles(page: Page): Promise<string[]> {
 }
 
 /**
- * The index of a bike marker whose touch area no other marker overlaps (where markers overlap, the upper one takes the
- * tap, as on a phone), or -1.
+ * The index of a bike marker whose touch area no other drawn marker overlaps (a neighbour's drawn pin takes the taps
+ * on it), or -1.
  */
 function loneBikeMarker(page: Page): Promise<number> {
   return markers(page).evaluateAll((icons) => {
     const boxes = icons.map((icon) => icon.getBoundingClientRect());
-    const overlaps = (a: DOMRect, b: DOMRect) =>
-      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+    // The square of 44 around a marker's centre, against the others' drawn boxes.
+    const overlaps = (a: DOMRect, b: DOMRect) => {
+      const x = a.left + a.width / 2;
+      const y = a.top + a.height / 2;
+      return x - 22 < b.right && b.left < x + 22 && y - 22 < b.bottom && b.top < y + 22;
+    };
     return icons.findIndex(
       (icon, i) =>
         /^\d{6}$/.test(icon.getAttribute('title') ?? '') &&
         boxes.every((other, j) => j === i || !overlaps(boxes[i]!, other)),
     );
+  });
+}
+
+/** A bike marker whose drawn centre lies inside a neighbour's touch area, or -1. */
+function crowdedBikeMarker(page: Page): Promise<number> {
+  return markers(page).evaluateAll((icons) => {
+    const areas = [...document.querySelectorAll<HTMLElement>('.velumo-map-touch')];
+    return icons.findIndex((icon) => {
+      const title = icon.getAttribute('title') ?? '';
+      const box = icon.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      return (
+        /^\d{6}$/.test(title) &&
+        areas.some((area) => {
+          const r = area.getBoundingClientRect();
+          return area.dataset.touchFor !== title && r.left < x && x < r.right && r.top < y && y < r.bottom;
+        })
+      );
+    });
   });
 }
 
@@ -216,6 +249,13 @@ test.describe('touch areas', () => {
     await expectTouchArea(page.getByTestId('bike-card-reserve'), {});
     await expectTouchArea(page.getByTestId('bike-card-route'), {});
     expect(await smallControls(page)).toEqual([]);
+
+    // Where touch areas overlap a neighbour's pin, a tap on the drawn pin opens that pin's bike, not the neighbour's.
+    const crowded = await crowdedBikeMarker(page);
+    expect(crowded).not.toBe(-1);
+    const crowdedTitle = await markers(page).nth(crowded).getAttribute('title');
+    await markers(page).nth(crowded).click();
+    await expect(page.getByTestId('bike-card-number')).toHaveText(crowdedTitle!);
   });
 
   test('the side menu and the settings: every row and the back arrow take taps over 44×44', async ({ page }) => {

@@ -6,6 +6,7 @@ import NativeMapView, {
   Polygon,
   Polyline,
   type MapPressEvent as NativeMapPressEvent,
+  type MarkerPressEvent as MarkerPressEventNative,
   type Region as NativeRegion,
 } from 'react-native-maps';
 
@@ -16,6 +17,8 @@ export type * from './types';
 
 const ANIMATION_MS = 500;
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+// Small markers' touch areas lie below every drawn marker, so a tap on a neighbour's drawn content reaches it.
+const TOUCH_AREA_Z_INDEX = -1;
 
 function MapView({ ref, initialRegion, insets, userPosition: _followedNatively, ...props }: MapViewProps) {
   const native = useRef<NativeMapView>(null);
@@ -38,43 +41,63 @@ function MapView({ ref, initialRegion, insets, userPosition: _followedNatively, 
   );
 }
 
-function MapMarker({ look, onPress, onImageLoad, anchor, minTouchSize, ...props }: MapMarkerProps) {
+function MapMarker({
+  look,
+  onPress,
+  onImageLoad,
+  anchor = { x: 0.5, y: 1 },
+  minTouchSize = 0,
+  ...props
+}: MapMarkerProps) {
   const content = look.kind === 'image' ? look : { width: look.diameter, height: look.diameter };
-  // The marker's view is what takes its presses: a transparent box around small content, the anchor moved along.
-  const box = markerTouchBox(content, anchor ?? { x: 0.5, y: 1 }, onPress ? minTouchSize : undefined);
-  const place = { position: 'absolute', left: box.contentLeft, top: box.contentTop } as const;
-  return (
+  const touchBox = onPress ? markerTouchBox(content, anchor, minTouchSize) : null;
+  const press = (event: MarkerPressEventNative) =>
+    onPress?.({ coordinate: event.nativeEvent.coordinate, stopPropagation: () => event.stopPropagation() });
+  const drawn = (
     <Marker
       {...props}
-      anchor={box.anchor}
+      anchor={anchor}
       // A badge is plain views, drawn in full at the first snapshot.
       tracksViewChanges={look.kind === 'image' ? props.tracksViewChanges : false}
-      onPress={(event) =>
-        onPress?.({ coordinate: event.nativeEvent.coordinate, stopPropagation: () => event.stopPropagation() })
-      }
+      onPress={press}
     >
-      <View style={{ width: box.width, height: box.height }}>
-        {look.kind === 'image' ? (
-          <Image
-            source={look.source}
-            style={[place, { width: look.width, height: look.height }]}
-            resizeMode="contain"
-            onLoad={onImageLoad}
-          />
-        ) : (
-          <View
-            style={[
-              place,
-              styles.badge,
-              { width: look.diameter, height: look.diameter, borderRadius: look.diameter / 2 },
-              { backgroundColor: look.color },
-            ]}
-          >
-            <Text style={[styles.badgeText, { color: look.textColor }]}>{look.text}</Text>
-          </View>
-        )}
-      </View>
+      {look.kind === 'image' ? (
+        <Image
+          source={look.source}
+          style={{ width: look.width, height: look.height }}
+          resizeMode="contain"
+          onLoad={onImageLoad}
+        />
+      ) : (
+        <View
+          style={[
+            styles.badge,
+            { width: look.diameter, height: look.diameter, borderRadius: look.diameter / 2 },
+            { backgroundColor: look.color },
+          ]}
+        >
+          <Text style={[styles.badgeText, { color: look.textColor }]}>{look.text}</Text>
+        </View>
+      )}
     </Marker>
+  );
+  if (!touchBox) return drawn;
+  return (
+    <>
+      {/* A transparent second marker: the map takes a marker's tap area from its view's bounds. */}
+      <Marker
+        coordinate={props.coordinate}
+        anchor={touchBox.anchor}
+        zIndex={TOUCH_AREA_Z_INDEX}
+        tracksViewChanges={false}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        onPress={press}
+      >
+        <View style={{ width: touchBox.width, height: touchBox.height }} />
+      </Marker>
+      {drawn}
+    </>
   );
 }
 

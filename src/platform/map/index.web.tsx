@@ -35,6 +35,9 @@ const MARKER_Z_STEP = 10_000;
 // Leaflet's own overlay pane sits at 400 and its marker pane at 600: shapes stack in between.
 const OVERLAY_PANE_Z = 400;
 const MAX_SHAPE_Z = 199;
+// Small markers' touch areas: above every shape, below every drawn marker (Leaflet's marker pane sits at 600).
+const TOUCH_PANE = 'velumo-touch';
+const TOUCH_PANE_Z = 599;
 
 function boundsOf(region: Region): L.LatLngBoundsExpression {
   const halfLat = region.latitudeDelta / 2;
@@ -171,28 +174,77 @@ function imageUrl(source: ImageSourcePropType): string | null {
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c] ?? c);
 
-/** A Leaflet icon whose element is the whole touch box; the drawn content stands inside it at its own size. */
-function markerIcon(look: MapMarkerProps['look'], box: MarkerTouchBox, label: string): L.DivIcon {
-  const place = `position:absolute;left:${box.contentLeft}px;top:${box.contentTop}px;`;
-  let html: string;
+function markerIcon(look: MapMarkerProps['look'], anchor: { x: number; y: number }, label: string): L.DivIcon {
   if (look.kind === 'badge') {
     const d = look.diameter;
-    html =
-      `<div style="${place}width:${d}px;height:${d}px;border-radius:50%;display:flex;align-items:center;` +
+    const html =
+      `<div style="width:${d}px;height:${d}px;border-radius:50%;display:flex;align-items:center;` +
       `justify-content:center;font:700 14px sans-serif;background:${escapeHtml(look.color)};` +
       `color:${escapeHtml(look.textColor)}">${escapeHtml(look.text)}</div>`;
-  } else {
-    const url = imageUrl(look.source) ?? '';
-    html =
-      `<img src="${escapeHtml(url)}" alt="${escapeHtml(label)}" draggable="false" ` +
-      `style="${place}width:${look.width}px;height:${look.height}px;object-fit:contain;display:block">`;
+    return L.divIcon({
+      html,
+      className: 'velumo-map-marker',
+      iconSize: [d, d],
+      iconAnchor: [d * anchor.x, d * anchor.y],
+    });
   }
+  const url = imageUrl(look.source) ?? '';
+  const html =
+    `<img src="${escapeHtml(url)}" alt="${escapeHtml(label)}" draggable="false" ` +
+    'style="width:100%;height:100%;object-fit:contain;display:block">';
   return L.divIcon({
     html,
     className: 'velumo-map-marker',
+    iconSize: [look.width, look.height],
+    iconAnchor: [look.width * anchor.x, look.height * anchor.y],
+  });
+}
+
+/** A transparent icon as large as the touch box; it draws nothing. */
+function touchIcon(box: MarkerTouchBox): L.DivIcon {
+  return L.divIcon({
+    html: '',
+    className: 'velumo-map-touch',
     iconSize: [box.width, box.height],
     iconAnchor: [box.width * box.anchor.x, box.height * box.anchor.y],
   });
+}
+
+function useTouchPane(): string {
+  const leaflet = useMap();
+  if (!leaflet.getPane(TOUCH_PANE)) leaflet.createPane(TOUCH_PANE).style.zIndex = String(TOUCH_PANE_Z);
+  return TOUCH_PANE;
+}
+
+/**
+ * The touch area of a small marker: a second, transparent marker in a pane below the drawn ones, taking the same
+ * clicks. Screen readers and the keyboard reach the drawn marker only; the area names it for the tests that measure it.
+ */
+function MarkerTouchArea({
+  position,
+  box,
+  label,
+  eventHandlers,
+}: {
+  position: L.LatLngTuple;
+  box: MarkerTouchBox;
+  label: string;
+  eventHandlers: L.LeafletEventHandlerFnMap;
+}) {
+  const pane = useTouchPane();
+  const icon = useMemo(() => touchIcon(box), [box]);
+  const handlers = useMemo(
+    () => ({
+      ...eventHandlers,
+      add(event: L.LeafletEvent) {
+        const element = (event.target as L.Marker).getElement();
+        element?.setAttribute('aria-hidden', 'true');
+        if (element) element.dataset.touchFor = label;
+      },
+    }),
+    [eventHandlers, label],
+  );
+  return <Marker position={position} icon={icon} pane={pane} keyboard={false} eventHandlers={handlers} />;
 }
 
 function MapMarker({
@@ -203,17 +255,15 @@ function MapMarker({
   opacity = 1,
   onImageLoad,
   onPress,
-  minTouchSize,
+  minTouchSize = 0,
   accessibilityLabel = '',
 }: MapMarkerProps) {
   const ax = anchor?.x ?? 0.5;
   const ay = anchor?.y ?? 1;
-  const isPressable = onPress !== undefined;
-  const touchSize = isPressable ? minTouchSize : undefined;
-  const icon = useMemo(() => {
-    const content = look.kind === 'badge' ? { width: look.diameter, height: look.diameter } : look;
-    return markerIcon(look, markerTouchBox(content, { x: ax, y: ay }, touchSize), accessibilityLabel);
-  }, [look, ax, ay, touchSize, accessibilityLabel]);
+  const icon = useMemo(
+    () => markerIcon(look, { x: ax, y: ay }, accessibilityLabel),
+    [look, ax, ay, accessibilityLabel],
+  );
 
   const latest = useLatest({ onImageLoad, onPress });
   const url = look.kind === 'image' ? imageUrl(look.source) : null;
@@ -238,9 +288,17 @@ function MapMarker({
     }),
     [latest],
   );
-  return (
+  const isPressable = onPress !== undefined;
+  const content = look.kind === 'badge' ? { width: look.diameter, height: look.diameter } : look;
+  const { width, height } = content;
+  const touchBox = useMemo(
+    () => (isPressable ? markerTouchBox({ width, height }, { x: ax, y: ay }, minTouchSize) : null),
+    [isPressable, width, height, ax, ay, minTouchSize],
+  );
+  const position = toLatLng(coordinate);
+  const drawn = (
     <Marker
-      position={toLatLng(coordinate)}
+      position={position}
       icon={icon}
       zIndexOffset={zIndex * MARKER_Z_STEP}
       opacity={opacity}
@@ -250,6 +308,13 @@ function MapMarker({
       title={accessibilityLabel}
       eventHandlers={eventHandlers}
     />
+  );
+  if (!touchBox) return drawn;
+  return (
+    <>
+      <MarkerTouchArea position={position} box={touchBox} label={accessibilityLabel} eventHandlers={eventHandlers} />
+      {drawn}
+    </>
   );
 }
 

@@ -1,35 +1,29 @@
-/** Where a marker's drawn content sits inside the box that takes its presses, and which point of the box is anchored. */
+/** The transparent box that takes a small marker's presses around it, and which of its points sits on the coordinate. */
 export type MarkerTouchBox = {
   width: number;
   height: number;
-  /** The content's offset from the box's top left corner. */
-  contentLeft: number;
-  contentTop: number;
-  /** The point that sits on the coordinate, as fractions of the box: the content's own anchor point, moved along. */
+  /** As fractions of the box: the content's own anchor point, so the box stays centred on what is drawn. */
   anchor: { x: number; y: number };
 };
 
 /**
- * The box around a marker's content that takes its presses: at least `minSize` each way, the content centred in it,
- * and the anchor moved with the content so that the drawn marker stands exactly where it would without the box.
+ * The touch box of a marker whose content is smaller than `minSize` either way, centred on the content; null when the
+ * content is big enough and takes its presses itself.
  */
 export function markerTouchBox(
   content: { width: number; height: number },
   anchor: { x: number; y: number },
-  minSize = 0,
-): MarkerTouchBox {
+  minSize: number,
+): MarkerTouchBox | null {
   const width = Math.max(content.width, minSize);
   const height = Math.max(content.height, minSize);
-  const contentLeft = (width - content.width) / 2;
-  const contentTop = (height - content.height) / 2;
+  if (width === content.width && height === content.height) return null;
   return {
     width,
     height,
-    contentLeft,
-    contentTop,
     anchor: {
-      x: width > 0 ? (contentLeft + anchor.x * content.width) / width : anchor.x,
-      y: height > 0 ? (contentTop + anchor.y * content.height) / height : anchor.y,
+      x: ((width - content.width) / 2 + anchor.x * content.width) / width,
+      y: ((height - content.height) / 2 + anchor.y * content.height) / height,
     },
   };
 }
