@@ -309,6 +309,9 @@ test.describe('touch areas', () => {
     await expect(page.getByTestId('header-back')).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/touch-header-back.png` });
     await expectTouchArea(page.getByTestId('header-back'), { width: 30, height: 30 });
+    // Still drawn 12 points in from the left edge, the title beside it.
+    const arrow = (await page.getByTestId('header-back').locator(':scope > *').boundingBox())!;
+    expect(arrow.x).toBeCloseTo(12, 0);
   });
 
   test("the camera screen's close cross takes taps over 44×44", async ({ page }) => {
@@ -319,6 +322,9 @@ test.describe('touch areas', () => {
     await expect(page.getByTestId('camera.close')).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/touch-camera-close.png` });
     await expectTouchArea(page.getByTestId('camera.close'), { width: 38, height: 38 });
+    // Still drawn 18 points in from the right edge.
+    const cross = (await page.getByTestId('camera.close').locator(':scope > *').boundingBox())!;
+    expect(cross.x + cross.width).toBeCloseTo(PHONE_VIEWPORT.width - 18, 0);
     expect(await smallControls(page)).toEqual([]);
   });
 });
