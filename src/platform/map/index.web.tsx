@@ -218,7 +218,8 @@ function useTouchPane(): string {
 
 /**
  * The touch area of a small marker: a second, transparent marker in a pane below the drawn ones, taking the same
- * clicks. Screen readers and the keyboard reach the drawn marker only; the area names it for the tests that measure it.
+ * clicks. Screen readers and the keyboard reach the drawn marker only; the area carries the marker's title, so that
+ * the two can be told together.
  */
 function MarkerTouchArea({
   position,
