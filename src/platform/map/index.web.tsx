@@ -218,8 +218,8 @@ function useTouchPane(): string {
 
 /**
  * The touch area of a small marker: a second, transparent marker in a pane below the drawn ones, taking the same
- * clicks. Screen readers and the keyboard reach the drawn marker only; the area carries the marker's title, so that
- * the two can be told together.
+ * clicks. Screen readers and the keyboard reach the drawn marker only; the area carries the marker's title, so the two
+ * can be matched.
  */
 function MarkerTouchArea({
   position,
