@@ -196,8 +196,8 @@ test("the operators' price list and the search", async ({ page }) => {
 
   await page.getByTestId('tenantRow.pricing.tenant-warszawa').click();
   await expect(page.getByTestId('pricingScreen')).toBeVisible();
-  await expect(page.getByTestId('pricingRow.1')).toContainText('Każde rozpoczęte 30 minut');
-  await expect(page.getByTestId('pricingRow.1')).toContainText(/2,50\s?zł/);
+  await expect(page.getByTestId('pricingRow.1')).toContainText('Każda kolejna rozpoczęta minuta');
+  await expect(page.getByTestId('pricingRow.1')).toContainText(/0,50\s?zł/);
   await screenshot(page, 'operators-pricing');
   await expectNoCriticalAxeFindings(page);
 });

@@ -24,6 +24,18 @@ mkdirSync(join(site, '_expo'), { recursive: true });
 mkdirSync(join(work, 'dist-web-sim-private'));
 writeFileSync(join(site, 'index.html'), INDEX);
 writeFileSync(join(site, '_expo', 'app.js'), SCRIPT);
+// Files the export names after their content, as Expo writes them.
+const HASH = '0123456789abcdef0123456789abcdef';
+const CONTENT_NAMED = {
+  bundle: `/_expo/static/js/web/index-${HASH}.js`,
+  font: `/assets/assets/fonts/icons/MaterialIcons.${HASH}.ttf`,
+  image: `/assets/node_modules/@react-navigation/elements/lib/module/assets/close-icon.${HASH}@2x.png`,
+};
+for (const path of Object.values(CONTENT_NAMED)) {
+  mkdirSync(join(site, dirname(path)), { recursive: true });
+  writeFileSync(join(site, path), 'content');
+}
+writeFileSync(join(site, 'mockServiceWorker.js'), '// the worker');
 writeFileSync(join(work, 'dist-web-sim-private', 'secret.txt'), SECRET);
 writeFileSync(join(work, 'secret.txt'), SECRET);
 
@@ -99,6 +111,48 @@ describe('demo and browser-test server', () => {
 
   it('still answers after every malformed and climbing path', async () => {
     assert.equal((await request(port, '/')).status, 200);
+  });
+
+  const KEPT = 'public, max-age=31536000, immutable';
+  for (const { name, path, status, cacheControl } of [
+    { name: 'a bundle', path: CONTENT_NAMED.bundle, status: 200, cacheControl: KEPT },
+    { name: 'a font', path: CONTENT_NAMED.font, status: 200, cacheControl: KEPT },
+    { name: 'an image of a pixel density', path: CONTENT_NAMED.image, status: 200, cacheControl: KEPT },
+    {
+      name: 'a bundle asked with a query',
+      path: `${CONTENT_NAMED.bundle}?platform=web`,
+      status: 200,
+      cacheControl: KEPT,
+    },
+    { name: 'the start page', path: '/', status: 200, cacheControl: 'no-cache' },
+    { name: 'the page by its name', path: '/index.html', status: 200, cacheControl: 'no-cache' },
+    { name: 'a deep link, answered with the page', path: '/bike/123', status: 200, cacheControl: 'no-cache' },
+    {
+      name: 'a folder of bundles, answered with the page',
+      path: '/_expo/static/js',
+      status: 200,
+      cacheControl: 'no-cache',
+    },
+    { name: 'a file not named after its content', path: '/_expo/app.js', status: 200, cacheControl: 'no-cache' },
+    { name: 'the service worker', path: '/mockServiceWorker.js', status: 200, cacheControl: 'no-cache' },
+    { name: 'a missing bundle', path: `/_expo/static/js/web/gone-${HASH}.js`, status: 404 },
+    // No extension the static server knows to keep from the page: it must not send the page, kept for good.
+    { name: 'a missing image of a pixel density', path: `/assets/gone.${HASH}@3x.png`, status: 404 },
+  ]) {
+    it(`caches ${name}: ${cacheControl ?? 'nothing'}`, async () => {
+      const reply = await request(port, path);
+      assert.equal(reply.status, status);
+      assert.equal(reply.headers['cache-control'], cacheControl);
+      if (status === 404) assert.ok(!reply.body.toString().includes(INDEX), 'answered with the page');
+    });
+  }
+
+  it('answers the page again with 304 while it is unchanged', async () => {
+    const first = await request(port, '/');
+    assert.ok(first.headers.etag, 'no ETag on the page');
+    const again = await request(port, '/', { 'if-none-match': first.headers.etag });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
   });
 
   it('compresses for a browser that accepts it', async () => {

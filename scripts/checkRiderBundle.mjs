@@ -1,7 +1,7 @@
-// A rider export (android, ios or web) must hold neither the simulated back end nor a development-only tool (nor the
-// benchmark's commit profiler): their marker texts must be absent from every bundle in it. In a web export, the
-// scripts the page loads at start (those its index.html names) must not hold the rental drawer's sheet or the animation
-// library it brings: the drawer fetches them when it is first drawn.
+// A rider export (android, ios or web) must hold neither the simulated back end (nor the demo's stand-in camera) nor a
+// development-only tool (nor the benchmark's commit profiler): their marker texts must be absent from every bundle in it.
+// In a web export, the scripts the page loads at start (those its index.html names) must not hold the rental drawer's
+// sheet or the animation library it brings: the drawer fetches them when it is first drawn.
 // Usage: node scripts/checkRiderBundle.mjs <export folder>…
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +9,7 @@ import { join } from 'node:path';
 const SIMULATED_BACKEND = 'the simulated back end';
 const NETWORK_INSPECTOR = 'the development network inspector (Reactotron)';
 const COMMIT_PROFILER = "the benchmark's commit profiler (EXPO_PUBLIC_PROFILE_COMMITS)";
+const STAND_IN_CAMERA = "the demo's stand-in camera";
 
 const FORBIDDEN = [
   // The simulated back end's marker; its signing secret begins with it.
@@ -16,6 +17,9 @@ const FORBIDDEN = [
   // MSW's worker registration and the browser tests' fault preset.
   { pattern: /mockServiceWorker/, what: SIMULATED_BACKEND },
   { pattern: /__SIM_PRESET__/, what: SIMULATED_BACKEND },
+  // The stand-in camera names its picture on the page, and the simulated back end hands it its scene.
+  { pattern: /velumo-stand-in-camera/, what: STAND_IN_CAMERA },
+  { pattern: /__standInCameraScene/, what: STAND_IN_CAMERA },
   // Reactotron's client and its plug-ins name themselves in their texts and action types.
   { pattern: /reactotron/i, what: NETWORK_INSPECTOR },
   // The profiling build's commits are kept under this global; every other build folds the profiler away.

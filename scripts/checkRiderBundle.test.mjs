@@ -59,6 +59,19 @@ describe('rider bundle check', () => {
       found: /holds "__SIM_PRESET__"/,
     },
     {
+      name: "the demo's stand-in camera in a web chunk",
+      files: {
+        [WEB]: clean,
+        '_expo/static/js/web/standIn-3.js': 'h.createElement(V,{nativeID:"velumo-stand-in-camera"})',
+      },
+      found: /standIn-3\.js holds "velumo-stand-in-camera": the demo's stand-in camera/,
+    },
+    {
+      name: "the stand-in camera's scene read in a web bundle",
+      files: { [WEB]: `${clean}globalThis.__standInCameraScene?.isStandInOn()` },
+      found: /holds "__standInCameraScene": the demo's stand-in camera/,
+    },
+    {
       name: "the benchmark's commit profiler in a phone bundle",
       files: { [HBC]: `${clean}(globalThis.__velumoProfiledCommits??=[]).push(c)` },
       found: /holds "__velumoProfiledCommits": the benchmark's commit profiler/,

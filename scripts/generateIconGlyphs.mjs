@@ -1,6 +1,8 @@
 // Writes the glyph maps of the app's icon components (src/ui/components/icons/generated/<set>.ts): only the glyphs
 // src draws, each with the code point of the set's own map, so the bundles carry a few dozen entries per set
-// instead of the thousands of the whole sets.
+// instead of the thousands of the whole sets. Beside them, each set's font cut to those glyphs
+// (assets/fonts/icons/<font>.ttf), which the components load on every platform in place of the whole fonts (1.3 MB
+// for Material community alone).
 //   npm run icons:generate
 // The output is committed and each component types its `name` as the keys of its map, so a new icon name fails the
 // typecheck until this is run again.
@@ -10,34 +12,49 @@
 // `MaterialIconProps['name']`, a menu row whose provider picks the set) gives the string literals of its type. A name
 // put together at run time, or of the wrong set, stops the run with its place. Tests (*.test.ts(x)) are not read:
 // they draw what the app draws.
+import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import * as prettier from 'prettier';
+import subsetFont from 'subset-font';
 import ts from 'typescript';
 
 const require = createRequire(import.meta.url);
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const OUT_DIR = join(ROOT, 'src', 'ui', 'components', 'icons', 'generated');
-const GLYPHMAPS = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
+const VECTOR_ICONS = '@expo/vector-icons/build/vendor/react-native-vector-icons';
+const GLYPHMAPS = `${VECTOR_ICONS}/glyphmaps`;
+export const FONT_DIR = join(ROOT, 'assets', 'fonts', 'icons');
 
-/** The sets, by the file name of their map; `style` limits Font Awesome to the face its component draws. */
+/**
+ * The sets, by the file name of their map and of their whole font (the cut one takes the same name); `style` limits
+ * Font Awesome to the face its component draws.
+ */
 export const ICON_SETS = [
-  { set: 'materialIcons', title: 'Material Icons', nameType: 'MaterialIconName', glyphs: 'MaterialIcons.json' },
+  {
+    set: 'materialIcons',
+    title: 'Material Icons',
+    nameType: 'MaterialIconName',
+    glyphs: 'MaterialIcons.json',
+    font: 'MaterialIcons.ttf',
+  },
   {
     set: 'materialCommunityIcons',
     title: 'Material Design community icons',
     nameType: 'MaterialCommunityIconName',
     glyphs: 'MaterialCommunityIcons.json',
+    font: 'MaterialCommunityIcons.ttf',
   },
-  { set: 'ionicons', title: 'Ionicons', nameType: 'IonIconName', glyphs: 'Ionicons.json' },
+  { set: 'ionicons', title: 'Ionicons', nameType: 'IonIconName', glyphs: 'Ionicons.json', font: 'Ionicons.ttf' },
   {
     set: 'fontAwesome5',
     title: 'Font Awesome 5 (solid)',
     nameType: 'FontAwesome5IconName',
     glyphs: 'FontAwesome5Free.json',
+    font: 'FontAwesome5_Solid.ttf',
     style: { meta: 'FontAwesome5Free_meta.json', face: 'solid' },
   },
 ];
@@ -184,30 +201,63 @@ export async function renderGlyphModules(names) {
   return { files, problems };
 }
 
-/** Collects and renders; the problems of both steps together. */
+/** The whole font of a set, as @expo/vector-icons ships it. */
+export const wholeFontOf = ({ font }) => readFileSync(require.resolve(`${VECTOR_ICONS}/Fonts/${font}`));
+
+/**
+ * Each set's font cut to the glyphs of its names (`set` → TrueType bytes). Names the set lacks are left out: the
+ * maps' problems stop the run before anything is written.
+ */
+export async function cutFonts(names) {
+  const fonts = new Map();
+  for (const entry of ICON_SETS) {
+    const all = require(`${GLYPHMAPS}/${entry.glyphs}`);
+    const text = [...names.get(entry.set)]
+      .filter((name) => Object.hasOwn(all, name))
+      .map((name) => String.fromCodePoint(all[name]))
+      .join('');
+    fonts.set(entry.set, await subsetFont(wholeFontOf(entry), text, { targetFormat: 'sfnt' }));
+  }
+  return fonts;
+}
+
+/** Collects, renders and cuts; the problems of every step together. */
 export async function generate(extraFiles) {
   const collected = collectIconNames(extraFiles);
   const rendered = await renderGlyphModules(collected.names);
-  return { names: collected.names, files: rendered.files, problems: [...collected.problems, ...rendered.problems] };
+  const fonts = await cutFonts(collected.names);
+  return {
+    names: collected.names,
+    files: rendered.files,
+    fonts,
+    problems: [...collected.problems, ...rendered.problems],
+  };
+}
+
+/** Writes `content` to `path` unless it holds it already; says which. */
+function writeIfChanged(path, content) {
+  let before;
+  try {
+    before = readFileSync(path);
+  } catch {
+    before = undefined;
+  }
+  const isSame = before !== undefined && Buffer.from(content).equals(before);
+  if (!isSame) writeFileSync(path, content);
+  console.log(`${relative(ROOT, path)}: ${isSame ? 'unchanged' : 'written'}`);
 }
 
 async function main() {
-  const { files, problems } = await generate();
+  const { files, fonts, problems } = await generate();
   if (problems.length > 0) {
     console.error(`generateIconGlyphs:\n${problems.map((problem) => `  ${problem}`).join('\n')}`);
     process.exit(1);
   }
   mkdirSync(OUT_DIR, { recursive: true });
-  for (const [set, text] of files) {
-    const path = generatedFile(set);
-    let before;
-    try {
-      before = readFileSync(path, 'utf8');
-    } catch {
-      before = undefined;
-    }
-    if (before !== text) writeFileSync(path, text);
-    console.log(`${relative(ROOT, path)}: ${before === text ? 'unchanged' : 'written'}`);
+  mkdirSync(FONT_DIR, { recursive: true });
+  for (const entry of ICON_SETS) {
+    writeIfChanged(generatedFile(entry.set), files.get(entry.set));
+    writeIfChanged(join(FONT_DIR, entry.font), fonts.get(entry.set));
   }
 }
 

@@ -3,7 +3,18 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { collectIconNames, generate, ICON_SETS, OUT_DIR, renderGlyphModules } from './generateIconGlyphs.mjs';
+import { Blob, Face, Font } from 'harfbuzzjs';
+
+import {
+  collectIconNames,
+  cutFonts,
+  FONT_DIR,
+  generate,
+  ICON_SETS,
+  OUT_DIR,
+  renderGlyphModules,
+  wholeFontOf,
+} from './generateIconGlyphs.mjs';
 
 const GLYPHMAPS = join(
   import.meta.dirname,
@@ -12,18 +23,39 @@ const GLYPHMAPS = join(
   '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
 );
 const glyphsOf = (file) => JSON.parse(readFileSync(join(GLYPHMAPS, file), 'utf8'));
+const committedGlyphs = (set) =>
+  [...readFileSync(join(OUT_DIR, `${set}.ts`), 'utf8').matchAll(/^\s+'?([\w-]+)'?: (\d+),$/gm)].map(
+    ([, name, codePoint]) => ({ name, codePoint: Number(codePoint) }),
+  );
+
+/** What a font draws, read by HarfBuzz: its code points, and whether one maps to a glyph with an outline. */
+function drawingOf(bytes) {
+  const face = new Face(new Blob(bytes));
+  const font = new Font(face);
+  return {
+    codePoints: [...face.collectUnicodes()].sort((a, b) => a - b),
+    draws: (codePoint) => {
+      const glyph = font.glyph(codePoint);
+      return glyph !== undefined && glyph !== 0 && font.glyphToPath(glyph) !== '';
+    },
+  };
+}
 
 describe('icon glyph maps', () => {
-  it('regenerating gives the committed maps, each glyph at the code point of its set', async () => {
-    const { files, problems } = await generate();
+  it('regenerating gives the committed maps and cut fonts, each glyph at the code point of its set', async () => {
+    const { files, fonts, problems } = await generate();
     assert.deepEqual(problems, []);
-    for (const { set, glyphs } of ICON_SETS) {
+    for (const { set, glyphs, font } of ICON_SETS) {
       const committed = readFileSync(join(OUT_DIR, `${set}.ts`), 'utf8');
       assert.equal(files.get(set), committed, `${set}.ts is stale: run npm run icons:generate`);
       const all = glyphsOf(glyphs);
-      const entries = [...committed.matchAll(/^\s+'?([\w-]+)'?: (\d+),$/gm)];
+      const entries = committedGlyphs(set);
       assert.ok(entries.length > 0, `${set}.ts holds no glyph`);
-      for (const [, name, codePoint] of entries) assert.equal(Number(codePoint), all[name], `${set}: ${name}`);
+      for (const { name, codePoint } of entries) assert.equal(codePoint, all[name], `${set}: ${name}`);
+      assert.ok(
+        fonts.get(set).equals(readFileSync(join(FONT_DIR, font))),
+        `assets/fonts/icons/${font} is stale: run npm run icons:generate`,
+      );
     }
   });
 
@@ -118,5 +150,34 @@ export const Drawn = () => <MaterialIcon name="alarm-on" />;
       'materialIcons: "no-such-glyph" is no glyph of Material Icons',
       'fontAwesome5: "github" has no solid face',
     ]);
+  });
+});
+
+describe('cut icon fonts', () => {
+  for (const { set, font } of ICON_SETS) {
+    it(`the cut ${font} draws every glyph of the ${set} map and holds no other`, () => {
+      const drawing = drawingOf(readFileSync(join(FONT_DIR, font)));
+      const entries = committedGlyphs(set);
+      for (const { name, codePoint } of entries) assert.ok(drawing.draws(codePoint), `${font} cannot draw ${name}`);
+      assert.deepEqual(
+        drawing.codePoints,
+        entries.map(({ codePoint }) => codePoint).sort((a, b) => a - b),
+      );
+      assert.ok(
+        readFileSync(join(FONT_DIR, font)).length * 20 < wholeFontOf({ font }).length,
+        `${font} is not much smaller than the whole font`,
+      );
+    });
+  }
+
+  it('cuts a font to the names given, whatever the committed maps hold', async () => {
+    const names = new Map(ICON_SETS.map(({ set }) => [set, new Set()]));
+    names.get('materialIcons').add('alarm').add('no-such-glyph');
+    names.get('fontAwesome5').add('bicycle');
+    const fonts = await cutFonts(names);
+    assert.deepEqual(drawingOf(fonts.get('materialIcons')).codePoints, [glyphsOf('MaterialIcons.json').alarm]);
+    const bicycle = glyphsOf('FontAwesome5Free.json').bicycle;
+    assert.ok(drawingOf(fonts.get('fontAwesome5')).draws(bicycle));
+    assert.deepEqual(drawingOf(fonts.get('ionicons')).codePoints, [], 'a set the app draws nothing of');
   });
 });

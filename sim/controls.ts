@@ -1,3 +1,4 @@
+import { cameraControls } from './camera';
 import { cardControls } from './endpoints/cards';
 import { planControls } from './endpoints/plans';
 import { tenantControls } from './endpoints/tenants';
@@ -32,6 +33,8 @@ export const sim = {
   plans: planControls,
   /** The city cards: the rider's linked cards, and the resident card linked as the card office would. */
   cards: cardControls,
+  /** The demo's stand-in camera: whether it is on, and the bike whose code it shows. */
+  camera: cameraControls,
   reset() {
     rideControls.reset();
     clearFaults();

@@ -198,6 +198,44 @@ describe('simulated ride lifecycle', () => {
     client.close();
   });
 
+  describe('the close-lock notice shown (the demo lock closes by itself)', () => {
+    it('with a lock delay set, "bikeLocked" comes that much later; asked again, it comes once', async () => {
+      sim.rides.setTiming({ lockMs: 30 });
+      const client = await annaClient();
+      const rideId = await startedRide(client);
+      expect(sim.rides.lockAsked(rideId)).toBe(true);
+      expect(sim.rides.lockAsked(rideId)).toBe(true);
+      expect(client.subjects()).not.toContain('bikeLocked');
+      expect((await client.frameOf('bikeLocked')).data).toEqual({ rideId, willAutoFinishAt: expect.any(String) });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(client.subjects().filter((subject) => subject === 'bikeLocked')).toHaveLength(1);
+      client.close();
+    });
+
+    it('by default the lock stays open until the control closes it, and nothing waits', async () => {
+      const client = await annaClient();
+      const rideId = await startedRide(client);
+      expect(sim.rides.lockAsked(rideId)).toBe(false);
+      expect(sim.rides.pending().map(({ kind }) => kind)).not.toContain('lockClosed');
+      await new Promise((r) => setTimeout(r, 30));
+      expect(client.subjects()).not.toContain('bikeLocked');
+      expect(sim.rides.lock(rideId)).toBe(true);
+      await client.frameOf('bikeLocked');
+      client.close();
+    });
+
+    it('a ride locked by hand before the delay is over gets no second "bikeLocked"', async () => {
+      sim.rides.setTiming({ lockMs: 30 });
+      const client = await annaClient();
+      const rideId = await startedRide(client);
+      sim.rides.lockAsked(rideId);
+      sim.rides.lock(rideId);
+      await new Promise((r) => setTimeout(r, 60));
+      expect(client.subjects().filter((subject) => subject === 'bikeLocked')).toHaveLength(1);
+      client.close();
+    });
+  });
+
   it('held events wait for the control, and fire on demand', async () => {
     sim.rides.setTiming({ unlockMs: null });
     const client = await annaClient();

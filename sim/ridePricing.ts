@@ -1,3 +1,7 @@
+import type { PriceListItem } from 'src/operators/Tenant';
+
+import { SIM_PESEL_TENANT_ID, SIM_TENANT_ID, SIM_TERMS_TENANT_ID } from './tenants';
+
 /** The pricing calculation the back end sends with "rideFinishedAndPriced". */
 export type SimPricingCalculation = {
   freeMinutesConsumed: number;
@@ -33,14 +37,41 @@ export const DEFAULT_ZONE: SimZone = {
   deduction: 0,
 };
 
-/** The simulated tariff: the first minutes free, then a price per started minute. */
-export const SIM_TARIFF = { freeMinutes: 15, perMinute: 0.5 };
+/** An operator's tariff: the first minutes of a ride free, then a price for each minute begun after them. */
+export type SimTariff = { freeMinutes: number; perMinute: number };
+
+/** The tariff of each operator, by id; an operator missing here (or an unknown id) rides on Velumo's. */
+export const SIM_TARIFFS: Record<string, SimTariff> = {
+  [SIM_TENANT_ID]: { freeMinutes: 15, perMinute: 0.5 },
+  [SIM_TERMS_TENANT_ID]: { freeMinutes: 20, perMinute: 0.2 },
+  [SIM_PESEL_TENANT_ID]: { freeMinutes: 15, perMinute: 0.4 },
+};
+
+export const tariffOf = (tenantId: string | undefined): SimTariff =>
+  (tenantId === undefined ? undefined : SIM_TARIFFS[tenantId]) ?? SIM_TARIFFS[SIM_TENANT_ID]!;
 
 const round2 = (amount: number) => Math.round(amount * 100) / 100;
 
-/** The fare of a ride of `durationS` seconds that ends in `zone`, band by band. */
-export function priceRide(durationS: number, zone: SimZone): { fare: number; calculation: SimPricingCalculation } {
-  const minutes = Math.ceil(durationS / 60);
+/** Zloty for the ride's time alone: what the live forecast shows, and the paid band of the final price. */
+export function timeFare(durationS: number, tariff: SimTariff): number {
+  const minutesBegun = Math.ceil(Math.max(0, durationS) / 60);
+  return round2(Math.max(0, minutesBegun - tariff.freeMinutes) * tariff.perMinute);
+}
+
+/** The price list the operator publishes for its tariff, one row per band. */
+export function priceListOf(tariff: SimTariff): PriceListItem[] {
+  return [
+    { amount: 0, description: `Pierwsze ${tariff.freeMinutes} minut` },
+    { amount: tariff.perMinute, description: 'Każda kolejna rozpoczęta minuta' },
+  ];
+}
+
+/** The fare of a ride of `durationS` seconds on `tariff` that ends in `zone`, band by band. */
+export function priceRide(
+  durationS: number,
+  zone: SimZone,
+  tariff: SimTariff,
+): { fare: number; calculation: SimPricingCalculation } {
   const calculation: SimPricingCalculation = {
     freeMinutesConsumed: 0,
     planName: null,
@@ -48,14 +79,14 @@ export function priceRide(durationS: number, zone: SimZone): { fare: number; cal
       {
         threshold: { fee: { type: 'free' } },
         isUnbounded: false,
-        thresholdUpperBound: `PT${SIM_TARIFF.freeMinutes}M`,
+        thresholdUpperBound: `PT${tariff.freeMinutes}M`,
         fare: 0,
       },
       {
         threshold: { fee: { type: 'perInterval' } },
         isUnbounded: true,
         thresholdUpperBound: null,
-        fare: round2(Math.max(0, minutes - SIM_TARIFF.freeMinutes) * SIM_TARIFF.perMinute),
+        fare: timeFare(durationS, tariff),
       },
     ],
     appliedDeductions: [],

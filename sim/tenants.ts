@@ -1,5 +1,6 @@
 // The operators of the simulated back end, by id. Their records (terms, price lists, contacts, messages, the PESEL
-// rule) live in sim/endpoints/tenants.ts; bikes, zones, plans and accepted terms refer to them by these ids.
+// rule) live in sim/endpoints/tenants.ts and their tariffs, which the price lists are made from, in sim/ridePricing.ts;
+// bikes, zones, plans and accepted terms refer to them by these ids.
 
 /** Velumo, the demo city's own operator: most bikes, every zone; its terms are the seeded riders' accepted ones. */
 export const SIM_TENANT_ID = 'tenant-warszawa';

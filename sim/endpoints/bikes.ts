@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 
+import { noteBikeOpened } from '../camera';
 import { findSimBike, findSimBikeById, isSimBikeElectric, wireBike, bikesState } from '../demoBikes';
 import { isBikeInUse } from '../rides/rideLookups';
 import { route } from '../route';
@@ -56,6 +57,7 @@ export const bikeHandlers = [
   ...route('GET', '/bikes/:bikeId/battery', ({ params }) => {
     const bike = findSimBikeById(params.bikeId ?? '');
     if (!bike) return notFound();
+    noteBikeOpened(bike.number);
     const isElectric = isSimBikeElectric(bike);
     return HttpResponse.json({
       batteryLevel: isElectric ? bike.batteryLevel : 0,

@@ -3,9 +3,10 @@ import { HttpResponse } from 'msw';
 import { isRecord } from 'src/store/readReply';
 
 import { DEMO_CITY_CENTER } from '../demoCity';
-import { DEFAULT_ZONE, priceRide, type SimZone } from '../ridePricing';
+import { DEFAULT_ZONE, priceRide, tariffOf, type SimPricingCalculation, type SimZone } from '../ridePricing';
 import { route } from '../route';
 import { defineState } from '../state';
+import { SIM_TENANT_ID } from '../tenants';
 import type { ServerFailureRecord } from '../types';
 import { findSimBikeType, SimBikeTypeId } from './bikeTypes';
 import { authenticate, ridersState, unauthorized } from './riders';
@@ -162,7 +163,8 @@ function makeTrace(shape: TraceShape, startMs: number, durationMs: number, rando
 
 function pricingOf(plan: RidePlan, durationS: number): { fare: number; calculation: Record<string, unknown> } {
   const zone = { ...DEFAULT_ZONE, ...plan.zone };
-  const { fare, calculation } = priceRide(durationS, zone);
+  // The seeded rides are all Velumo's.
+  const { fare, calculation } = priceRide(durationS, zone, tariffOf(SIM_TENANT_ID));
   let total = fare;
   const priced: Record<string, unknown> = { ...calculation };
   if (plan.planMinutes !== undefined) {
@@ -244,6 +246,54 @@ export function rideHistoryOf(riderId: string): SimRideHistoryItem[] {
     histories.set(riderId, history);
   }
   return history;
+}
+
+type Position = { latitude: number; longitude: number };
+
+/** Points of the trace of a ride the lifecycle finished: the phone reports no route, so a straight way, evenly timed. */
+const FINISHED_TRACE_POINTS = 8;
+
+/** A ride the lifecycle has just finished and priced, as it then stands in its rider's history. */
+export type SimFinishedRide = {
+  id: string;
+  bikeNumber: string;
+  bikeTypeId: string;
+  startedAt: string;
+  finishedAt: string;
+  /** Where the bike stood when the ride began, and where the rider finished it. */
+  from: Position;
+  to: Position;
+  fare: number;
+  pricingCalculation: SimPricingCalculation;
+};
+
+/** Puts a finished ride at the top of its rider's history, newest first; the same ride twice stays one entry. */
+export function addFinishedRide(riderId: string, ride: SimFinishedRide) {
+  const history = rideHistoryOf(riderId);
+  if (history.some((entry) => entry.id === ride.id)) return;
+  const startMs = Date.parse(ride.startedAt);
+  const durationMs = Math.max(0, Date.parse(ride.finishedAt) - startMs);
+  const steps = FINISHED_TRACE_POINTS - 1;
+  const trace = Array.from({ length: FINISHED_TRACE_POINTS }, (_, index) => ({
+    lat: round6(ride.from.latitude + ((ride.to.latitude - ride.from.latitude) * index) / steps),
+    lng: round6(ride.from.longitude + ((ride.to.longitude - ride.from.longitude) * index) / steps),
+    alt: 200,
+    ts: new Date(startMs + Math.round((durationMs * index) / steps)).toISOString(),
+  }));
+  const length = trace.slice(1).reduce((sum, point, i) => sum + metresBetween(trace[i]!, point), 0);
+  history.unshift({
+    id: ride.id,
+    bikeTypeId: ride.bikeTypeId,
+    bikeTypeName: findSimBikeType(ride.bikeTypeId)?.name.pl ?? '',
+    startedAt: ride.startedAt,
+    finishedAt: ride.finishedAt,
+    bikeNumber: ride.bikeNumber,
+    fare: ride.fare,
+    traceLengthInMeters: Math.round(length),
+    trace,
+    fareAdjustments: [],
+    pricingCalculation: ride.pricingCalculation,
+  });
 }
 
 /** The paging record of a list request, or null when it is missing or out of range. */

@@ -1,13 +1,13 @@
 import { HttpResponse } from 'msw';
 
+import { tariffOf, timeFare } from '../ridePricing';
+import { riderRide } from '../rides/rideLookups';
 import { route } from '../route';
 import { defineState } from '../state';
 import { findSimBikeById, isSimBikeElectric } from './bikes';
+import { rideHistoryOf } from './history';
 import { accountOf } from './me';
 import { authenticate, unauthorized } from './riders';
-
-/** Zloty: what a ride costs at its start and per minute begun. */
-export const SIM_PRICE = { start: 1, perMinute: 0.2 };
 
 /** When each ride was first priced (ms), for rides the rider's record does not list with a start time; its ratings. */
 export const rentedBikeState = defineState('rentedBike', () => ({
@@ -15,16 +15,17 @@ export const rentedBikeState = defineState('rentedBike', () => ({
   ratings: new Map<string, number>(),
 }));
 
-/** The forecast of a ride that has run `elapsedMs` so far. */
-export function simPriceAfter(elapsedMs: number): number {
-  const minutes = Math.max(0, Math.ceil(elapsedMs / 60_000));
-  return Math.round((SIM_PRICE.start + SIM_PRICE.perMinute * minutes) * 100) / 100;
+/** Zloty: the forecast of a ride of this operator that has run `elapsedMs` so far, its time alone (no zone yet). */
+export function simPriceAfter(elapsedMs: number, tenantId: string): number {
+  return timeFare(Math.floor(elapsedMs / 1000), tariffOf(tenantId));
 }
 
 function rideStartMs(riderId: string, rentalId: string): number {
-  const ride = accountOf(riderId).activeRides.find((entry) => entry.id === rentalId);
-  const listed = ride?.startedAt ? Date.parse(ride.startedAt) : NaN;
-  if (Number.isFinite(listed)) return listed;
+  // A ride the lifecycle plays starts when its lock opened, as its final price counts it.
+  const played = riderRide(riderId, rentalId)?.startedAt;
+  const listed = played ?? accountOf(riderId).activeRides.find((entry) => entry.id === rentalId)?.startedAt;
+  const listedMs = listed ? Date.parse(listed) : NaN;
+  if (Number.isFinite(listedMs)) return listedMs;
   // A ride set up elsewhere in the sim, or not yet listed: priced from the first time it was asked.
   const { firstPricedAtMs } = rentedBikeState();
   if (!firstPricedAtMs.has(rentalId)) firstPricedAtMs.set(rentalId, Date.now());
@@ -39,7 +40,8 @@ export const rentedBikeHandlers = [
     const rider = await authenticate(headers);
     if (!rider) return unauthorized();
     const rentalId = params.rentalId ?? '';
-    return HttpResponse.json({ price: simPriceAfter(Date.now() - rideStartMs(rider.id, rentalId)) });
+    const elapsedMs = Date.now() - rideStartMs(rider.id, rentalId);
+    return HttpResponse.json({ price: simPriceAfter(elapsedMs, params.tenantId ?? '') });
   }),
   ...route('GET', '/bikes/:bikeId/status', async ({ headers, params }) => {
     const rider = await authenticate(headers);
@@ -60,6 +62,9 @@ export const rentedBikeHandlers = [
     const rating = typeof body === 'object' && body !== null ? (body as { rating?: unknown }).rating : undefined;
     if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) return badRequest();
     rentedBikeState().ratings.set(params.rentalId ?? '', rating);
+    // A ride rated on its finished card shows the stars in the history too.
+    const finished = rideHistoryOf(rider.id).find((entry) => entry.id === params.rentalId);
+    if (finished) finished.rating = rating;
     return HttpResponse.json({});
   }),
 ];

@@ -18,14 +18,14 @@ const answer = (reply: Record<string, unknown> | null) => (reply === null ? notF
 /** A command on one of the rider's rides; the body must carry a `location` record (which may be empty). */
 function rideCommand(
   path: string,
-  command: (riderId: string, rideId: string) => Record<string, unknown> | null,
+  command: (riderId: string, rideId: string, location?: unknown) => Record<string, unknown> | null,
   { needsLocation = true } = {},
 ) {
   return route('POST', path, async ({ headers, params, body }) => {
     const rider = await authenticate(headers);
     if (!rider) return unauthorized();
     if (needsLocation && !(isRecord(body) && isRecord(body.location))) return badRequest();
-    return answer(command(rider.id, params.rideId ?? ''));
+    return answer(command(rider.id, params.rideId ?? '', isRecord(body) ? body.location : undefined));
   });
 }
 

@@ -4,6 +4,7 @@ import { isRecord } from 'src/store/readReply';
 import type { Tenant } from 'src/operators/Tenant';
 
 import { DEMO_CITY_CENTER } from '../demoCity';
+import { priceListOf, tariffOf } from '../ridePricing';
 import { route } from '../route';
 import { defineState } from '../state';
 import { SIM_NO_TERMS_TENANT_ID, SIM_PESEL_TENANT_ID, SIM_TENANT_ID, SIM_TERMS_TENANT_ID } from '../tenants';
@@ -47,11 +48,7 @@ function seedTenants(): SimTenant[] {
       id: SIM_TENANT_ID,
       name: 'VELUMO',
       fullName: 'Velumo Rower Miejski',
-      pricing: [
-        { amount: 0, description: 'Pierwsze 15 minut' },
-        { amount: 2.5, description: 'Każde rozpoczęte 30 minut' },
-        { amount: 9.99, description: 'Rower elektryczny, każda godzina' },
-      ],
+      pricing: priceListOf(tariffOf(SIM_TENANT_ID)),
       phoneNumber: '+48426300100',
       email: 'kontakt@velumo.example',
       area: nearCity,
@@ -71,10 +68,7 @@ function seedTenants(): SimTenant[] {
       id: SIM_TERMS_TENANT_ID,
       name: 'Zgierski Rower',
       fullName: 'Zgierski Rower Miejski',
-      pricing: [
-        { amount: 0, description: 'Pierwsze 20 minut' },
-        { amount: 3, description: 'Każda kolejna godzina' },
-      ],
+      pricing: priceListOf(tariffOf(SIM_TERMS_TENANT_ID)),
       phoneNumber: '+48427150200',
       email: 'rower@zgierz.example',
       area: { latitude: 51.8556, longitude: 19.4062, radiusKm: 20 },
@@ -92,7 +86,7 @@ function seedTenants(): SimTenant[] {
       id: SIM_PESEL_TENANT_ID,
       name: 'TCB',
       fullName: 'Tarnvik City Bike',
-      // A price list that is there but empty.
+      // A price list that is there but empty, whatever its tariff charges: a gap in the operator's own data.
       pricing: [],
       phoneNumber: '+48426900300',
       email: 'tcb@tarnvik.example',

@@ -1,5 +1,5 @@
 import type { SimZone } from '../ridePricing';
-import { disarmAll, iso, lockRide, runPending, startReservationClock } from './rideEvents';
+import { disarmAll, iso, lockRide, runPending, schedule, startReservationClock } from './rideEvents';
 import { findBike, findRide } from './rideLookups';
 import {
   newRide,
@@ -58,6 +58,18 @@ export const rideControls = {
     const ride = findRide(ref);
     if (!ride || ride.phase !== 'started') return false;
     lockRide(ride);
+    return true;
+  },
+  /**
+   * The app asks the rider to close the lock (the close-lock notice): with `lockMs` set, the lock closes by itself
+   * that much later. Asked again while it is on its way, it keeps the first moment.
+   */
+  lockAsked(ref: string): boolean {
+    const ride = findRide(ref);
+    const { lockMs = null } = rideModelState().timing;
+    if (!ride || ride.phase !== 'started' || lockMs === null) return false;
+    if (rideModelState().pending.some((p) => p.kind === 'lockClosed' && p.rideId === ride.id)) return true;
+    schedule('lockClosed', ride.id, lockMs);
     return true;
   },
   /** Runs the waiting events now (all, or those of one kind and/or ride); returns how many ran. */

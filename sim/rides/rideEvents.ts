@@ -1,7 +1,10 @@
-import { priceRide } from '../ridePricing';
+import { DEMO_CITY_CENTER } from '../demoCity';
+import { findSimBike } from '../demoBikes';
+import { addFinishedRide } from '../endpoints/history';
+import { priceRide, tariffOf } from '../ridePricing';
 import { socketControls } from '../socket';
 import { onStateRestored } from '../state';
-import { RIDING } from './rideLookups';
+import { findBike, RIDING } from './rideLookups';
 import { rideModelState, zoneOf, type PendingEvent, type SimRide, type SimRideEventKind } from './rideModelState';
 
 // What the bike does (open, close its lock) and what the server settles later (start, finish, pricing, expiry) comes
@@ -98,18 +101,39 @@ function closeRide(ride: SimRide) {
 }
 
 function sendPrice(ride: SimRide) {
-  const finishedMs = Date.parse(ride.finishedAt!);
-  const durationS = Math.max(0, Math.round((finishedMs - Date.parse(ride.startedAt ?? ride.finishedAt!)) / 1000));
-  const { fare, calculation } = priceRide(durationS, zoneOf(ride));
+  const finishedAt = ride.finishedAt!;
+  const startedAt = ride.startedAt ?? finishedAt;
+  // Whole seconds, as the history's duration text counts them from the same two times.
+  const durationS = Math.max(0, Math.floor((Date.parse(finishedAt) - Date.parse(startedAt)) / 1000));
+  const bike = findBike(ride.bikeNumber);
+  const { fare, calculation } = priceRide(durationS, zoneOf(ride), tariffOf(bike?.tenant));
+  const from = bikePosition(ride.bikeNumber);
+  addFinishedRide(ride.riderId, {
+    id: ride.id,
+    bikeNumber: ride.bikeNumber,
+    bikeTypeId: bike?.bikeGlobalTypeId ?? '',
+    startedAt,
+    finishedAt,
+    from,
+    to: ride.finishedAtPosition ?? from,
+    fare,
+    pricingCalculation: calculation,
+  });
   emit(ride, 'rideFinishedAndPriced', {
     rideId: ride.id,
     duration: durationS,
-    finishedAt: ride.finishedAt,
+    finishedAt,
     fare,
     timestamp: Date.now(),
     bikeNumber: ride.bikeNumber,
     pricingCalculation: calculation,
   });
+}
+
+/** Where the bike stood; the extra bikes off the map stand at the city's centre. */
+function bikePosition(bikeNumber: string) {
+  const bike = findSimBike(bikeNumber);
+  return bike ? { latitude: bike.latitude, longitude: bike.longitude } : { ...DEMO_CITY_CENTER };
 }
 
 function expireReservation(ride: SimRide) {
@@ -151,6 +175,9 @@ function runEvent(kind: SimRideEventKind, ride: SimRide) {
       return dropUnconfirmedStart(ride);
     case 'autoFinish':
       if (ride.phase === 'locked') closeRide(ride);
+      return;
+    case 'lockClosed':
+      if (ride.phase === 'started') lockRide(ride);
       return;
   }
 }

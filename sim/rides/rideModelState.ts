@@ -38,6 +38,8 @@ export type SimRide = {
   zone?: Partial<SimZone>;
   /** The form fields of the last photo uploaded for it. */
   photo: Record<string, string> | null;
+  /** Where the rider's phone was when they asked to finish; absent without a fix. */
+  finishedAtPosition?: { latitude: number; longitude: number };
 };
 
 /** Milliseconds from a command (or event) to the event that follows; null holds the event until `fire`. */
@@ -54,6 +56,11 @@ export type SimRideTiming = {
   reservationMs: number | null;
   /** Lock closed ("bikeLocked") until the ride finishes by itself. */
   autoFinishMs: number | null;
+  /**
+   * The close-lock notice shown (`lockAsked`) until the lock closes by itself, as a rider at the bike would close it;
+   * null: the lock stays open until `lock`.
+   */
+  lockMs: number | null;
 };
 
 const DEFAULT_TIMING: SimRideTiming = {
@@ -63,6 +70,8 @@ const DEFAULT_TIMING: SimRideTiming = {
   attemptMs: 60_000,
   reservationMs: 15 * 60_000,
   autoFinishMs: 10 * 60_000,
+  // Tests close the lock themselves; the demo page sets a delay for a viewer who has no bike at hand.
+  lockMs: null,
 };
 
 export type SimRideEventKind =
@@ -73,7 +82,8 @@ export type SimRideEventKind =
   | 'rideFinishedAndPriced'
   | 'reservationExpired'
   | 'startExpired'
-  | 'autoFinish';
+  | 'autoFinish'
+  | 'lockClosed';
 
 export type SimSentEvent = { riderId: string; subject: string; data: Record<string, unknown>; atMs: number };
 

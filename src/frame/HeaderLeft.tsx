@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { MaterialIcon, Text } from 'src/ui/components';
+import { MaterialIcon, Text, TouchArea } from 'src/ui/components';
 
 import { useMainStackNavigation } from 'src/navigation/useMainStackNavigation';
 
@@ -14,9 +14,9 @@ export function HeaderLeft({ title }: HeaderLeftProps) {
   const navigation = useMainStackNavigation();
   return (
     <View style={styles.row}>
-      <Pressable accessibilityRole="button" testID="header-back" onPress={() => navigation.goBack()} hitSlop={8}>
+      <TouchArea accessibilityRole="button" testID="header-back" onPress={() => navigation.goBack()}>
         <MaterialIcon name="arrow-back-ios" size={30} />
-      </Pressable>
+      </TouchArea>
       <Text fontSize={20} fontWeight="500">
         {title}
       </Text>

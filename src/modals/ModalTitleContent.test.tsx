@@ -47,6 +47,6 @@ describe('ModalTitleContent', () => {
     await renderTitle(<ModalTitleContent type={type} text="Uwaga" />);
     const icon = screen.getByTestId('modalTitleContent.icon');
     expect(icon).toHaveTextContent(String.fromCodePoint(Number(MaterialIcons.glyphMap['info-outline'])));
-    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontSize: 44, fontFamily: 'material' });
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ fontSize: 44, fontFamily: 'app-material' });
   });
 });

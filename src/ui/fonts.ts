@@ -1,12 +1,13 @@
 // Each face from its own path: the packages' index pulls every weight of the family into the export.
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 
-// Registered under the family names the theme's text variants use.
+// Registered under the family names the theme's text variants use. On the web the page shows its text in the
+// fallback face while a face is on its way, rather than hiding it.
 const APP_FONTS = {
-  Montserrat: Montserrat_400Regular,
-  Roboto: Roboto_400Regular,
+  Montserrat: { uri: Montserrat_400Regular, display: FontDisplay.SWAP },
+  Roboto: { uri: Roboto_400Regular, display: FontDisplay.SWAP },
 };
 
 /**

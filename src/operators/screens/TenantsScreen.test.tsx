@@ -134,7 +134,7 @@ describe('TenantsScreen', () => {
     await openTenants();
     fireEvent.press(await screen.findByTestId(`tenantRow.pricing.${SIM_TENANT_ID}`));
     await screen.findByTestId('pricingScreen');
-    const rows = [0, 1, 2].map((index) => screen.getByTestId(`pricingRow.${index}`));
+    const rows = [0, 1].map((index) => screen.getByTestId(`pricingRow.${index}`));
     expect(
       rows.map((row) =>
         within(row)
@@ -143,9 +143,9 @@ describe('TenantsScreen', () => {
       ),
     ).toEqual([
       ['Pierwsze 15 minut', '0,00\u00a0zł'],
-      ['Każde rozpoczęte 30 minut', '2,50\u00a0zł'],
-      ['Rower elektryczny, każda godzina', '9,99\u00a0zł'],
+      ['Każda kolejna rozpoczęta minuta', '0,50\u00a0zł'],
     ]);
+    expect(screen.queryByTestId('pricingRow.2')).toBeNull();
   });
 
   it('offers a price list that is empty, which then shows no rows, and none for an operator without one', async () => {

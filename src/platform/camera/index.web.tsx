@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCodeReports } from './codeReports';
 import { prepareScannerEngine } from './scannerEngine';
+import type * as StandIn from './standIn';
 import type {
   BackCamera,
   BackCameraLookup,
@@ -151,4 +152,10 @@ function CameraPreview({ ref, isActive, torch, codeScanner, style, testID }: Cam
 
 const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000' } });
 
-export const camera: CameraService = { useBackCamera, useCameraPermission, CameraPreview };
+const browserCamera: CameraService = { useBackCamera, useCameraPermission, CameraPreview };
+
+// Inlined at build time: outside the simulated build the demo's stand-in is folded away and never bundled.
+export const camera: CameraService =
+  process.env.EXPO_PUBLIC_SIMULATED_BACKEND === '1'
+    ? (require('./standIn') as typeof StandIn).withStandIn(browserCamera)
+    : browserCamera;

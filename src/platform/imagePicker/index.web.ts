@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { fitWithin } from './fitWithin';
+import type * as StandIn from './standIn';
 import type { ImagePickerService, PhotoLimits, PickedPhoto } from './types';
 
 export type * from './types';
@@ -47,10 +48,16 @@ async function pick(result: Promise<ImagePicker.ImagePickerResult>, limits: Phot
   return asset?.uri ? asJpegWithin(asset.uri, limits) : null;
 }
 
-export const imagePicker: ImagePickerService = {
+const browserPicker: ImagePickerService = {
   // The browser asks about the camera itself when the file chooser opens it.
   hasCameraPermission: async () => true,
   requestCameraPermission: async () => true,
   takePhoto: (limits) => pick(ImagePicker.launchCameraAsync(OPTIONS), limits),
   chooseFromLibrary: (limits) => pick(ImagePicker.launchImageLibraryAsync(OPTIONS), limits),
 };
+
+// Inlined at build time: outside the simulated build the demo's stand-in is folded away and never bundled.
+export const imagePicker: ImagePickerService =
+  process.env.EXPO_PUBLIC_SIMULATED_BACKEND === '1'
+    ? (require('./standIn') as typeof StandIn).withStandIn(browserPicker)
+    : browserPicker;

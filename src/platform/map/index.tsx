@@ -6,15 +6,19 @@ import NativeMapView, {
   Polygon,
   Polyline,
   type MapPressEvent as NativeMapPressEvent,
+  type MarkerPressEvent as MarkerPressEventNative,
   type Region as NativeRegion,
 } from 'react-native-maps';
 
+import { markerTouchBox } from './markerTouchBox';
 import type { MapCircleProps, MapKit, MapMarkerProps, MapPolygonProps, MapPolylineProps, MapViewProps } from './types';
 
 export type * from './types';
 
 const ANIMATION_MS = 500;
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+// Small markers' touch areas lie below every drawn marker, so a tap on a neighbour's drawn content reaches it.
+const TOUCH_AREA_Z_INDEX = -1;
 
 function MapView({ ref, initialRegion, insets, userPosition: _followedNatively, ...props }: MapViewProps) {
   const native = useRef<NativeMapView>(null);
@@ -37,16 +41,25 @@ function MapView({ ref, initialRegion, insets, userPosition: _followedNatively, 
   );
 }
 
-function MapMarker({ look, onPress, onImageLoad, anchor, ...props }: MapMarkerProps) {
-  return (
+function MapMarker({
+  look,
+  onPress,
+  onImageLoad,
+  anchor = { x: 0.5, y: 1 },
+  minTouchSize = 0,
+  ...props
+}: MapMarkerProps) {
+  const content = look.kind === 'image' ? look : { width: look.diameter, height: look.diameter };
+  const touchBox = onPress ? markerTouchBox(content, anchor, minTouchSize) : null;
+  const press = (event: MarkerPressEventNative) =>
+    onPress?.({ coordinate: event.nativeEvent.coordinate, stopPropagation: () => event.stopPropagation() });
+  const drawn = (
     <Marker
       {...props}
-      anchor={anchor ?? { x: 0.5, y: 1 }}
+      anchor={anchor}
       // A badge is plain views, drawn in full at the first snapshot.
       tracksViewChanges={look.kind === 'image' ? props.tracksViewChanges : false}
-      onPress={(event) =>
-        onPress?.({ coordinate: event.nativeEvent.coordinate, stopPropagation: () => event.stopPropagation() })
-      }
+      onPress={press}
     >
       {look.kind === 'image' ? (
         <Image
@@ -67,6 +80,24 @@ function MapMarker({ look, onPress, onImageLoad, anchor, ...props }: MapMarkerPr
         </View>
       )}
     </Marker>
+  );
+  if (!touchBox) return drawn;
+  return (
+    <>
+      {/* A transparent second marker: the map takes a marker's tap area from its view's bounds. */}
+      <Marker
+        coordinate={props.coordinate}
+        anchor={touchBox.anchor}
+        zIndex={TOUCH_AREA_Z_INDEX}
+        tracksViewChanges={false}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        onPress={press}
+      >
+        <View style={{ width: touchBox.width, height: touchBox.height }} />
+      </Marker>
+      {drawn}
+    </>
   );
 }
 

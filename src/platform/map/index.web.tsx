@@ -21,6 +21,7 @@ import type {
   Region,
   ShapePressEvent,
 } from './types';
+import { markerTouchBox, type MarkerTouchBox } from './markerTouchBox';
 
 export type * from './types';
 
@@ -34,6 +35,9 @@ const MARKER_Z_STEP = 10_000;
 // Leaflet's own overlay pane sits at 400 and its marker pane at 600: shapes stack in between.
 const OVERLAY_PANE_Z = 400;
 const MAX_SHAPE_Z = 199;
+// Small markers' touch areas: above every shape, below every drawn marker (Leaflet's marker pane sits at 600).
+const TOUCH_PANE = 'velumo-touch';
+const TOUCH_PANE_Z = 599;
 
 function boundsOf(region: Region): L.LatLngBoundsExpression {
   const halfLat = region.latitudeDelta / 2;
@@ -196,6 +200,54 @@ function markerIcon(look: MapMarkerProps['look'], anchor: { x: number; y: number
   });
 }
 
+/** A transparent icon as large as the touch box; it draws nothing. */
+function touchIcon(box: MarkerTouchBox): L.DivIcon {
+  return L.divIcon({
+    html: '',
+    className: 'velumo-map-touch',
+    iconSize: [box.width, box.height],
+    iconAnchor: [box.width * box.anchor.x, box.height * box.anchor.y],
+  });
+}
+
+function useTouchPane(): string {
+  const leaflet = useMap();
+  if (!leaflet.getPane(TOUCH_PANE)) leaflet.createPane(TOUCH_PANE).style.zIndex = String(TOUCH_PANE_Z);
+  return TOUCH_PANE;
+}
+
+/**
+ * The touch area of a small marker: a second, transparent marker in a pane below the drawn ones, taking the same
+ * clicks. Screen readers and the keyboard reach the drawn marker only; the area carries the marker's title, so the two
+ * can be matched.
+ */
+function MarkerTouchArea({
+  position,
+  box,
+  label,
+  eventHandlers,
+}: {
+  position: L.LatLngTuple;
+  box: MarkerTouchBox;
+  label: string;
+  eventHandlers: L.LeafletEventHandlerFnMap;
+}) {
+  const pane = useTouchPane();
+  const icon = useMemo(() => touchIcon(box), [box]);
+  const handlers = useMemo(
+    () => ({
+      ...eventHandlers,
+      add(event: L.LeafletEvent) {
+        const element = (event.target as L.Marker).getElement();
+        element?.setAttribute('aria-hidden', 'true');
+        if (element) element.dataset.touchFor = label;
+      },
+    }),
+    [eventHandlers, label],
+  );
+  return <Marker position={position} icon={icon} pane={pane} keyboard={false} eventHandlers={handlers} />;
+}
+
 function MapMarker({
   coordinate,
   look,
@@ -204,6 +256,7 @@ function MapMarker({
   opacity = 1,
   onImageLoad,
   onPress,
+  minTouchSize = 0,
   accessibilityLabel = '',
 }: MapMarkerProps) {
   const ax = anchor?.x ?? 0.5;
@@ -237,9 +290,16 @@ function MapMarker({
     [latest],
   );
   const isPressable = onPress !== undefined;
-  return (
+  const content = look.kind === 'badge' ? { width: look.diameter, height: look.diameter } : look;
+  const { width, height } = content;
+  const touchBox = useMemo(
+    () => (isPressable ? markerTouchBox({ width, height }, { x: ax, y: ay }, minTouchSize) : null),
+    [isPressable, width, height, ax, ay, minTouchSize],
+  );
+  const position = toLatLng(coordinate);
+  const drawn = (
     <Marker
-      position={toLatLng(coordinate)}
+      position={position}
       icon={icon}
       zIndexOffset={zIndex * MARKER_Z_STEP}
       opacity={opacity}
@@ -249,6 +309,13 @@ function MapMarker({
       title={accessibilityLabel}
       eventHandlers={eventHandlers}
     />
+  );
+  if (!touchBox) return drawn;
+  return (
+    <>
+      <MarkerTouchArea position={position} box={touchBox} label={accessibilityLabel} eventHandlers={eventHandlers} />
+      {drawn}
+    </>
   );
 }
 

@@ -78,6 +78,12 @@ export type MapMarkerProps = {
   /** The image of an image marker has loaded. */
   onImageLoad?(): void;
   onPress?(event: MarkerPressEvent): void;
+  /**
+   * The smallest box, each way, that takes the presses of a pressable marker: a transparent area around smaller
+   * content, centred on it and laid below every drawn marker, so that a tap on a neighbour's drawn content still
+   * reaches that neighbour. What is drawn and where it stands stay as they are.
+   */
+  minTouchSize?: number;
   testID?: string;
   accessibilityLabel?: string;
 };

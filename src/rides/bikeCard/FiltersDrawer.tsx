@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, Platform, ScrollView, StyleSheet, View, type PressableStateCallbackType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FormCheckbox, MaterialIcon, Text } from 'src/ui/components';
+import { FormCheckbox, MaterialIcon, Text, TouchArea } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
+import { MIN_TOUCH_SIZE } from 'src/ui/touchTarget';
 
 import type { GlobalBikeType } from '../bikes/GlobalBikeType';
 import { bikeTypeLabel, nameLanguageOf, toggleBikeType } from './bikeTypeFilter';
@@ -18,6 +19,7 @@ export type FiltersDrawerProps = {
 };
 
 const CLOSED_OFFSET = -500;
+const PRESSED_OPACITY = 0.2;
 const HEADER_ICON_SIZE = 30;
 
 /** The drawer in which the rider picks the bike types the map shows; a selection counts only once confirmed. */
@@ -44,25 +46,27 @@ export function FiltersDrawer({ bikeTypes, selectedTypes, onSelectTypes, onClose
       <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
       <Animated.View style={[styles.drawer, { transform: [{ translateY: offset }] }]} testID="filters-drawer-panel">
         <View style={[styles.header, { paddingTop: top + theme.spacing.s }]}>
-          <TouchableOpacity
+          <TouchArea
             onPress={onClose}
+            contentStyle={dimWhenPressed}
             accessibilityRole="button"
             accessibilityLabel={t('modalError.close')}
             testID="filters-drawer-close"
           >
             <MaterialIcon name="close" size={HEADER_ICON_SIZE} color={theme.colors.darkText} />
-          </TouchableOpacity>
+          </TouchArea>
           <Text flex={1} marginLeft="m" fontSize={20} fontWeight="600" accessibilityRole="header">
             {t('launchScreen.globalBikeTypes.title')}
           </Text>
-          <TouchableOpacity
+          <TouchArea
             onPress={confirm}
+            contentStyle={dimWhenPressed}
             accessibilityRole="button"
             accessibilityLabel={t('launchScreen.rideFinished.ok')}
             testID="filters-drawer-confirm"
           >
             <MaterialIcon name="check" size={HEADER_ICON_SIZE} color={theme.colors.darkText} />
-          </TouchableOpacity>
+          </TouchArea>
         </View>
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
           {bikeTypes.map((type) => (
@@ -81,7 +85,10 @@ export function FiltersDrawer({ bikeTypes, selectedTypes, onSelectTypes, onClose
   );
 }
 
+const dimWhenPressed = ({ pressed }: PressableStateCallbackType) => (pressed ? styles.pressed : undefined);
+
 const styles = StyleSheet.create({
+  pressed: { opacity: PRESSED_OPACITY },
   backdrop: { backgroundColor: 'rgba(52, 52, 52, 0.8)' },
   drawer: {
     position: 'absolute',
@@ -103,5 +110,6 @@ const styles = StyleSheet.create({
   },
   list: { flexGrow: 0 },
   listContent: { paddingVertical: theme.spacing.m },
-  checkbox: { paddingVertical: theme.spacing.s },
+  // Rows stand edge to edge, so each is itself a whole fingertip high rather than growing into its neighbours.
+  checkbox: { minHeight: MIN_TOUCH_SIZE, justifyContent: 'center', paddingVertical: theme.spacing.xs },
 });

@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialCommunityIcon } from 'src/ui/components';
+import { MaterialCommunityIcon, TouchArea } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
 export type CloseButtonProps = {
@@ -17,16 +17,15 @@ export function CloseButton({ onClose, testID = 'camera.close' }: CloseButtonPro
   const { t } = useTranslation();
   const { top } = useSafeAreaInsets();
   return (
-    <Pressable
+    <TouchArea
       accessibilityRole="button"
       accessibilityLabel={t('modalError.close')}
       testID={testID}
-      hitSlop={8}
       onPress={onClose}
       style={[styles.button, { top: top + STATUS_BAR_GAP }]}
     >
       <MaterialCommunityIcon name="close" size={38} color={theme.colors.inverseTextColor} />
-    </Pressable>
+    </TouchArea>
   );
 }
 

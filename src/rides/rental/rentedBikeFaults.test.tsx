@@ -17,7 +17,6 @@ import { bikesState, findSimBike, type SimBike } from 'sim/endpoints/bikes';
 import { SimBikeTypeId } from 'sim/endpoints/bikeTypes';
 import { simAddressOf } from 'sim/endpoints/geocoding';
 import { SIM_TENANT_ID } from 'sim/endpoints/me';
-import { simPriceAfter } from 'sim/endpoints/rentedBike';
 
 import { useBikes } from '../bikes/useBikes';
 import {
@@ -203,14 +202,22 @@ describe('ride card', () => {
   const bikeStatusRow = () => within(screen.getByTestId('electricBikeStatus'));
   const requestsTo = (endpoint: string) => sim.requests().filter((request) => request.endpoint === endpoint);
 
-  /** Anna on an e-bike ride started just now, its first figures on the card. */
+  // Started 19 min 40 s before the card opens: its fare grows, 0.50 zł for each minute begun after the free 15.
+  const RIDDEN_BEFORE_MS = 19 * 60_000 + 40_000;
+  const FIRST_PRICE = '2.5 zł';
+  const LATER_PRICE = '3 zł';
+
+  /** Anna on an e-bike ride started 19 min 40 s ago, its first figures on the card. */
   async function renderRide() {
     const { eBike } = addDemoBikes();
+    const now = Date.now();
+    jest.setSystemTime(now - RIDDEN_BEFORE_MS);
     sim.rides.place(anna().id, eBike.number, 'started');
+    jest.setSystemTime(now);
     const store = await logInAnna();
     loadRentals(store);
     await renderDrawer(store);
-    await waitFor(() => expect(figure('price')).toHaveTextContent(`${simPriceAfter(0)} zł`));
+    await waitFor(() => expect(figure('price')).toHaveTextContent(FIRST_PRICE));
     expect(bikeStatusRow().getByText(`${eBike.batteryLevel}%`)).toBeOnTheScreen();
     return { store, eBike };
   }
@@ -219,14 +226,14 @@ describe('ride card', () => {
     'the ride card: the forecast read every 29 s and the bike status every 30 s',
     faultRows([PRICE, STATUS], (fault, endpoint) => {
       const figures =
-        endpoint === PRICE ? `the last fare ("${simPriceAfter(0)} zł")` : 'the last battery, range and assistance row';
+        endpoint === PRICE ? `the last fare ("${FIRST_PRICE}")` : 'the last battery, range and assistance row';
       return fault === 'longDelay'
         ? `${figures} kept for 20 s, then the new one; no spinner, no message`
         : `${figures} kept, read again at the next period; no spinner, no message (silent)`;
     }),
     async ({ endpoint, fault }) => {
       const { store, eBike } = await renderRide();
-      const firstPrice = `${simPriceAfter(0)} zł`;
+      const firstPrice = FIRST_PRICE;
       const firstBattery = `${eBike.batteryLevel}%`;
       // What the back end would answer at the next period; the figures change so the kept ones can be told apart.
       const laterLevel = eBike.batteryLevel - 5;
@@ -236,20 +243,20 @@ describe('ride card', () => {
 
       await elapse(30_500);
       expect(requestsTo(endpoint)).toHaveLength(2);
-      expect(figure('price')).toHaveTextContent(endpoint === PRICE ? firstPrice : `${simPriceAfter(29_000)} zł`);
+      expect(figure('price')).toHaveTextContent(endpoint === PRICE ? firstPrice : LATER_PRICE);
       expect(bikeStatusRow().getByText(endpoint === STATUS ? firstBattery : laterBattery)).toBeOnTheScreen();
       expect(screen.queryByTestId('electricBikeStatus.loading')).toBeNull();
       expectNoMessage(store);
 
       if (fault === 'longDelay') {
         await elapse(LONG_DELAY_MS);
-        const landed = endpoint === PRICE ? `${simPriceAfter(49_000)} zł` : laterBattery;
+        const landed = endpoint === PRICE ? LATER_PRICE : laterBattery;
         if (endpoint === PRICE) expect(figure('price')).toHaveTextContent(landed);
         else expect(bikeStatusRow().getByText(landed)).toBeOnTheScreen();
       } else {
         // The next period reads again and the card catches up.
         await elapse(30_000);
-        if (endpoint === PRICE) expect(figure('price')).toHaveTextContent(`${simPriceAfter(58_000)} zł`);
+        if (endpoint === PRICE) expect(figure('price')).toHaveTextContent(LATER_PRICE);
         else expect(bikeStatusRow().getByText(laterBattery)).toBeOnTheScreen();
       }
     },

@@ -184,14 +184,14 @@ describe('useRental', () => {
   });
 
   describe('price forecast and bike status of the shown ride', () => {
-    const NINE_AND_A_HALF_MIN_MS = 570_000;
-    // 1 zł at the start and 0.20 zł for each of the ten minutes begun.
-    const PRICE_AFTER_TEN_MINUTES = 3;
+    const NINETEEN_AND_A_HALF_MIN_MS = 1_170_000;
+    // 0.50 zł for each minute begun after the free 15: five of the twenty.
+    const PRICE_AFTER_TWENTY_MINUTES = 2.5;
 
     const rideOn = (id: string, bike: SimBike): ActiveRide => ({
       id,
       isPauseOrFinalizationPending: false,
-      startedAt: new Date(Date.now() - NINE_AND_A_HALF_MIN_MS).toISOString(),
+      startedAt: new Date(Date.now() - NINETEEN_AND_A_HALF_MIN_MS).toISOString(),
       bike: { id: bike.id, number: bike.number, name: bike.name, tenant: SIM_TENANT_ID, bikeGlobalTypeId: '' },
     });
 
@@ -212,7 +212,7 @@ describe('useRental', () => {
       const { result } = await renderRiding();
       await act(() => result.current.getForecastPrice('ride-a', SIM_TENANT_ID));
       await act(() => result.current.getBikeStatus(eBike().id));
-      expect(result.current.priceForecast).toBe(PRICE_AFTER_TEN_MINUTES);
+      expect(result.current.priceForecast).toBe(PRICE_AFTER_TWENTY_MINUTES);
       expect(result.current.bikeStatusData).toEqual({
         bikeBatteryLevel: eBike().batteryLevel,
         range: eBike().range,

@@ -1,6 +1,6 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { MaterialIcon, Text, type MaterialIconProps } from 'src/ui/components';
+import { MaterialIcon, Text, TouchArea, type MaterialIconProps } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
 export type ButtonCardProps = {
@@ -15,12 +15,12 @@ export type ButtonCardProps = {
 /** The bordered button of the rental cards. */
 export function ButtonCard({ title, onPress, icon, disabled = false, testID }: ButtonCardProps) {
   return (
-    <TouchableOpacity
+    <TouchArea
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
-      style={[styles.frame, disabled && styles.disabled]}
+      contentStyle={({ pressed }) => [styles.frame, pressed && styles.pressed, disabled && styles.disabled]}
       testID={testID}
     >
       <View style={styles.row}>
@@ -29,7 +29,7 @@ export function ButtonCard({ title, onPress, icon, disabled = false, testID }: B
           {title}
         </Text>
       </View>
-    </TouchableOpacity>
+    </TouchArea>
   );
 }
 
@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingVertical: 10,
   },
+  pressed: { opacity: 0.2 },
   disabled: { opacity: 0.4 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // The icon sits a little left of the title's centre line, so the title stays centred on the button.

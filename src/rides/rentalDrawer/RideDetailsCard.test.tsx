@@ -7,7 +7,6 @@ import type { Position } from 'src/platform/location';
 
 import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
-import { simPriceAfter } from 'sim/endpoints/rentedBike';
 
 import { onBikeLocked } from '../rental/rentalSlice';
 import {
@@ -35,11 +34,17 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-/** Anna on an e-bike ride started just now (and, when asked, a second ride on a city bike). */
+// The rides began before the card opens, past the free quarter of an hour, so the fare grows while it is shown; the
+// 40 s keep each forecast clear of a minute's edge.
+const RIDDEN_BEFORE_MS = 19 * 60_000 + 40_000;
+
+/** Anna on an e-bike ride started 19 min 40 s ago (and, when asked, a second ride on a city bike). */
 async function renderRide({ withSecondRide = false } = {}) {
   const { eBike, cityBike } = addDemoBikes();
+  jest.setSystemTime(NOW - RIDDEN_BEFORE_MS);
   const rideId = sim.rides.place(anna().id, eBike.number, 'started');
   const secondRideId = withSecondRide ? sim.rides.place(anna().id, cityBike.number, 'started') : null;
+  jest.setSystemTime(NOW);
   const store = await logInAnna();
   loadRentals(store);
   await renderDrawer(store);
@@ -130,16 +135,17 @@ describe('the ride card', () => {
     await renderRide();
     expect(figure('price')).toHaveTextContent('--- zł');
     await elapse(1_000);
-    await waitFor(() => expect(figure('price')).toHaveTextContent(`${simPriceAfter(0)} zł`));
+    // 20 min begun, 15 of them free, at 0.50 zł each.
+    await waitFor(() => expect(figure('price')).toHaveTextContent('2.5 zł'));
     await until(90_000);
-    expect(figure('elapsed')).toHaveTextContent('00:01:30');
-    // The forecast asked at 87 s, as the back end prices it.
-    await waitFor(() => expect(figure('price')).toHaveTextContent(`${simPriceAfter(87_000)} zł`));
+    expect(figure('elapsed')).toHaveTextContent('00:21:10');
+    // The forecast asked at 87 s: 22 min begun.
+    await waitFor(() => expect(figure('price')).toHaveTextContent('3.5 zł'));
   });
 
   it('starts over for another ride the rider selects, with no fare until its own comes', async () => {
     const { cityBike, secondRideId } = await renderRide({ withSecondRide: true });
-    await waitFor(() => expect(figure('price')).toHaveTextContent(`${simPriceAfter(0)} zł`));
+    await waitFor(() => expect(figure('price')).toHaveTextContent('2.5 zł'));
     await until(20_000);
     sim.clearRequests();
 

@@ -6,6 +6,7 @@ import { describeRequestError } from 'src/store/describeRequestError';
 import { Box, Text } from 'src/ui/components';
 
 import { CloseLockModal } from '../closeLock/CloseLockModal';
+import { tellSimulatedBikeLockAsked } from '../closeLock/simulatedBikeLock';
 import { useRiderSpeed } from '../location/useRiderSpeed';
 import type { Rental } from '../rental/Rental';
 import { useRental } from '../rental/useRental';
@@ -74,7 +75,10 @@ export function RideDetailsCard({ selectedRental }: RideDetailsCardProps) {
       <Box alignItems="center">
         <ButtonCard
           title={t('launchScreen.mapActions.finish')}
-          onPress={() => setIsNoticeShown(true)}
+          onPress={() => {
+            setIsNoticeShown(true);
+            tellSimulatedBikeLockAsked(selectedRental.id);
+          }}
           testID="rideDetailsCard.finish"
         />
       </Box>

@@ -1,15 +1,15 @@
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
-import createIconSet from '@expo/vector-icons/createIconSet';
 import { Platform } from 'react-native';
 
+import { createCutIconSet } from './icons/createCutIconSet';
 import { fontAwesome5Glyphs, type FontAwesome5IconName } from './icons/generated/fontAwesome5';
 
-// The solid face, the one the set draws the app's glyphs in: only those glyphs (scripts/generateIconGlyphs.mjs),
-// over the face's own font, family name and iOS weight.
-const Glyphs = createIconSet(
+// The solid face, the one the set draws the app's glyphs in: only those glyphs, in the face's font cut to them
+// (scripts/generateIconGlyphs.mjs), with the face's iOS weight.
+const Glyphs = createCutIconSet(
   fontAwesome5Glyphs,
-  'FontAwesome5Free-Solid',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  'app-fontawesome5-solid',
+  require('../../../assets/fonts/icons/FontAwesome5_Solid.ttf'),
   Platform.select({ ios: { fontWeight: '700' }, default: {} }),
 );
 

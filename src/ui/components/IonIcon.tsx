@@ -1,14 +1,10 @@
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
-import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { createCutIconSet } from './icons/createCutIconSet';
 import { ioniconsGlyphs, type IonIconName } from './icons/generated/ionicons';
 
-// Only the glyphs the app draws (scripts/generateIconGlyphs.mjs), over the set's own font and family name.
-const Glyphs = createIconSet(
-  ioniconsGlyphs,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
+// Only the glyphs the app draws, in the set's font cut to them (scripts/generateIconGlyphs.mjs).
+const Glyphs = createCutIconSet(ioniconsGlyphs, 'app-ionicons', require('../../../assets/fonts/icons/Ionicons.ttf'));
 
 export type IonIconProps = IconProps<IonIconName>;
 

@@ -1,13 +1,13 @@
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
-import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { createCutIconSet } from './icons/createCutIconSet';
 import { materialCommunityIconsGlyphs, type MaterialCommunityIconName } from './icons/generated/materialCommunityIcons';
 
-// Only the glyphs the app draws (scripts/generateIconGlyphs.mjs), over the set's own font and family name.
-const Glyphs = createIconSet(
+// Only the glyphs the app draws, in the set's font cut to them (scripts/generateIconGlyphs.mjs).
+const Glyphs = createCutIconSet(
   materialCommunityIconsGlyphs,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  'app-material-community',
+  require('../../../assets/fonts/icons/MaterialCommunityIcons.ttf'),
 );
 
 export type MaterialCommunityIconProps = IconProps<MaterialCommunityIconName>;

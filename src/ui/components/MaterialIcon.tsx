@@ -1,13 +1,13 @@
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
-import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { createCutIconSet } from './icons/createCutIconSet';
 import { materialIconsGlyphs, type MaterialIconName } from './icons/generated/materialIcons';
 
-// Only the glyphs the app draws (scripts/generateIconGlyphs.mjs), over the set's own font and family name.
-const Glyphs = createIconSet(
+// Only the glyphs the app draws, in the set's font cut to them (scripts/generateIconGlyphs.mjs).
+const Glyphs = createCutIconSet(
   materialIconsGlyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  'app-material',
+  require('../../../assets/fonts/icons/MaterialIcons.ttf'),
 );
 
 export type MaterialIconProps = IconProps<MaterialIconName>;

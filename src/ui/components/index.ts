@@ -18,3 +18,4 @@ export { ModalContent, type ModalContentProps } from './ModalContent';
 export { ModalSimple, type ModalSimpleProps } from './ModalSimple';
 export { ModalTitle, type ModalTitleProps } from './ModalTitle';
 export { Text, type TextProps } from './Text';
+export { TouchArea, type TouchAreaProps } from './TouchArea';

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SidebarIconProvider } from 'src/account/sidebar/SidebarIconProvider';
 import { SidebarMenuButton } from 'src/account/sidebar/components/SidebarMenuButton';
 import type { SidebarScreens } from 'src/account/sidebar/SidebarScreens';
-import { DottedDivider, MaterialIcon, Text } from 'src/ui/components';
+import { DottedDivider, MaterialIcon, Text, TouchArea } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
 import { ActionSelect } from '../components/ActionSelect';
@@ -29,9 +29,9 @@ export function SidebarSettingsScreen({ onChangeSidebarScreen }: SidebarSettings
   return (
     <View style={styles.screen} testID="sidebar-settings">
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" testID="settings-back" hitSlop={8} onPress={settings.onBack}>
+        <TouchArea accessibilityRole="button" testID="settings-back" onPress={settings.onBack}>
           <MaterialIcon name="arrow-back-ios" size={32} color={theme.colors.darkText} />
-        </Pressable>
+        </TouchArea>
         <Text fontSize={24} fontWeight="500" accessibilityRole="header">
           {t('settingsScreen.title')}
         </Text>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import {
   FontAwesome5Icon,
@@ -11,6 +11,7 @@ import {
   MaterialIcon,
   type MaterialIconProps,
   Text,
+  TouchArea,
 } from 'src/ui/components';
 import { theme } from 'src/ui/theme';
 
@@ -70,13 +71,13 @@ export function SidebarMenuButton(props: SidebarMenuButtonProps) {
   } = props;
   const isPressable = !disable && onClick !== undefined;
   return (
-    <Pressable
+    <TouchArea
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: !isPressable }}
       disabled={!isPressable}
       onPress={onClick}
-      style={({ pressed }) => [styles.row, isPressable && pressed && styles.pressed]}
+      contentStyle={({ pressed }) => [styles.row, isPressable && pressed && styles.pressed]}
     >
       <View style={[styles.icon, { width: fontSize, transform: [{ translateX: iconHorizontalOffset }] }]}>
         <Glyph glyph={props} size={fontSize} />
@@ -96,7 +97,7 @@ export function SidebarMenuButton(props: SidebarMenuButtonProps) {
       ) : (
         customRight
       )}
-    </Pressable>
+    </TouchArea>
   );
 }
 

@@ -24,6 +24,7 @@ import {
   type Region,
 } from 'src/platform/map';
 import { useAppSelector } from 'src/store/hooks';
+import { MIN_TOUCH_SIZE } from 'src/ui/touchTarget';
 
 import { createClusterIndex, type ClusterInput, type ClusterItem } from '../clustering';
 import { isUsableRegion } from '../zoneDisplay';
@@ -133,6 +134,7 @@ const ClusterMarker = memo(function ClusterMarker({
       anchor={{ x: 0.5, y: 0.5 }}
       zIndex={CLUSTER_Z_INDEX}
       onPress={(event) => onPress(item, event)}
+      minTouchSize={MIN_TOUCH_SIZE}
       testID={`map-cluster-${item.clusterId}`}
       accessibilityLabel={String(item.count)}
     />

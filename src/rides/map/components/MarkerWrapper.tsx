@@ -2,6 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { map, type LatLng, type MarkerLook, type MarkerPressEvent } from 'src/platform/map';
+import { MIN_TOUCH_SIZE } from 'src/ui/touchTarget';
 
 export type MarkerImageStyle = { width: number; height: number };
 
@@ -54,6 +55,7 @@ export const MarkerWrapper = memo(function MarkerWrapper({
       tracksViewChanges={loadedLook !== look}
       onImageLoad={() => setLoadedLook(look)}
       onPress={onPress}
+      minTouchSize={MIN_TOUCH_SIZE}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
     />
