@@ -51,6 +51,9 @@ test('a rider who taps unlock logs in by SMS and the map shows them logged in', 
   await page.screenshot({ path: 'test-results/screens/login-phone-prefix-picker.png' });
   await expectNoSeriousAxeFindings(page);
   await page.getByTestId('phoneNumberPrefix.close').click();
+  // Once the picker has slid away, the login sheet is the dialog again.
+  await expect(page.getByRole('dialog', { name: 'Wybierz kraj lub region' })).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
   await expect(number).toBeVisible();
   // Anna's number, behind the preset Polish calling code.
   await number.fill('500100200');

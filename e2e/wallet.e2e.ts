@@ -91,3 +91,30 @@ test('the rider tops up 20 zloty through the payment page and sees the new balan
   await expect(page.getByTestId('sidebar-balance-amount')).toHaveText(/^65,50\s?zł$/);
   await page.screenshot({ path: 'test-results/screens/wallet-menu-balance.png' });
 });
+
+test('the refund screens and the country list of the refund form read right to a screen reader', async ({ page }) => {
+  await storeLogin(page, ANNA);
+  await openApp(page, '/');
+  await expect(page.getByTestId('launch-screen')).toBeVisible();
+  await openMenu(page);
+  await page.getByText('Portfel', { exact: true }).click();
+  await expect(page.getByTestId('wallet.balance')).toHaveText(/^45,50\s?zł$/);
+
+  await page.getByTestId('wallet.withdrawalAction').click();
+  await expect(page.getByTestId('withdrawal.screen')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/refund.png' });
+  await expectNoSeriousAxeFindings(page);
+
+  await page.getByTestId('withdrawal.toForm').click();
+  const country = page.getByTestId('refundForm.country');
+  await expect(country).toBeVisible();
+  // The field is named by what the rider reads on it.
+  await expect(country).toHaveAccessibleName(/Prefiks kraju numeru IBAN\s*PL/);
+  await page.screenshot({ path: 'test-results/screens/refund-form.png' });
+  await expectNoSeriousAxeFindings(page);
+
+  await country.click();
+  await expect(page.getByRole('dialog', { name: 'Wybierz kraj lub region' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/refund-country-list.png' });
+  await expectNoSeriousAxeFindings(page);
+});
