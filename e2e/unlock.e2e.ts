@@ -131,3 +131,24 @@ test('the whole ride: scanned, locked, photographed where the operator asks for 
   const ratings = (await requestLog(page)).filter(({ endpoint }) => endpoint === 'POST /mobile/rentals/:rentalId/rate');
   expect(ratings.map(({ body }) => body)).toEqual([{ rating: 4 }]);
 });
+
+test('an unlock the operator refuses shows its message in a notice named by that message', async ({ page }) => {
+  const releaseReader = await holdCodeReading(page);
+  await openHomeMap(page);
+  await page.getByTestId('map-action-unlock').click();
+  await expect(page.getByTestId('qrScanner.frame')).toBeVisible();
+  await page.evaluate(
+    (endpoint) =>
+      globalThis.__sim!.fail(endpoint, { kind: 'failure', failure: { errorCode: 'Rower jest w serwisie' } }),
+    ATTEMPT,
+  );
+  await releaseReader();
+
+  // A notice with no title is named by its message.
+  const notice = page.getByRole('dialog', { name: 'Rower jest w serwisie' });
+  await expect(notice).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/notice-simple.png' });
+  await expectNoSeriousAxeFindings(page);
+  await page.getByTestId('simpleModal.close').click();
+  await expect(notice).toHaveCount(0);
+});
