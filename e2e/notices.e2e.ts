@@ -3,7 +3,7 @@ import { test, type Page } from '@playwright/test';
 import { DEMO_CITY_CENTER } from '../sim/demoCity';
 import { issueRiderToken, ridersState } from '../sim/endpoints/riders';
 import { SIM_PESEL_TENANT_ID } from '../sim/tenants';
-import { API, expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
+import { API, expect, expectNoSeriousAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
 
 declare global {
   var __sideMenu: { open(): void } | undefined;
@@ -139,7 +139,7 @@ test('the contact button on the home map shows the contact details of the operat
   expect(asked.map((request) => Object.keys(request.query).sort())).toEqual([['latitude', 'longitude']]);
   await untilNoticeStands(page);
   await page.screenshot({ path: 'test-results/screens/notice-contact-details.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.getByTestId('modalTitle.close').click();
   await expect(page.getByTestId('contactDetails.title')).toHaveCount(0);
@@ -160,7 +160,7 @@ test('a reservation of a TCB bike asks for the PESEL; once it is saved the opera
   await expect(page.getByText(texts.peselInformation)).toBeVisible();
   await untilNoticeStands(page);
   await page.screenshot({ path: 'test-results/screens/notice-pesel.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   // A wrong check digit is caught before anything is sent.
   const input = page.getByTestId('setPeselModal.input');
@@ -218,7 +218,7 @@ test('a reservation refused for a missing phone number leads to the profile', as
   await expect(page.getByText(texts.phoneInformation)).toBeVisible();
   await untilNoticeStands(page);
   await page.screenshot({ path: 'test-results/screens/notice-phone-number.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.getByRole('button', { name: 'Przejdź do profilu' }).click();
   await expect(page.getByText(texts.phoneInformation)).toHaveCount(0);
@@ -239,7 +239,7 @@ test('the account deletion entry of the settings names the customer office', asy
   await expect(page.getByRole('link', { name: 'office@velumo.example' })).toBeVisible();
   await untilNoticeStands(page);
   await page.screenshot({ path: 'test-results/screens/notice-delete-account.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.getByRole('button', { name: 'Zamknij' }).click();
   await expect(page.getByText(texts.deleteContent)).toHaveCount(0);
@@ -260,7 +260,7 @@ test('a registration finished after a city-card login tells the rider to verify 
   await expect(page.getByText(texts.emailInformation, { exact: false })).toBeVisible();
   await untilNoticeStands(page);
   await page.screenshot({ path: 'test-results/screens/notice-verify-email.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByText(texts.emailInformation, { exact: false })).toHaveCount(0);

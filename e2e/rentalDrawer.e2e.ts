@@ -4,7 +4,7 @@ import { DEMO_CITY_CENTER } from '../sim/demoCity';
 import {
   API,
   expect,
-  expectNoCriticalAxeFindings,
+  expectNoSeriousAxeFindings,
   openApp,
   PHONE_VIEWPORT,
   reloadApp,
@@ -76,7 +76,7 @@ test('the drawer follows a ride from its card through the closed lock and the fi
   await expectRideCard(page, ride);
   await expect(page.getByTestId('electricBikeStatus')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/rental-drawer-ride.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   // The back end's later steps wait until the test lets them go, so each card can be seen.
   await page.evaluate((id) => {
@@ -92,7 +92,7 @@ test('the drawer follows a ride from its card through the closed lock and the fi
   await expect(page.getByTestId('pauseOrFinishCard.countDown')).toHaveText(/^9:5\d$/);
   await expect(page.getByTestId('rideDetailsCard')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/rental-drawer-pause-or-finish.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.getByTestId('pauseOrFinishCard.finish').click();
   const processing = page.getByTestId('processingCard');
@@ -102,7 +102,7 @@ test('the drawer follows a ride from its card through the closed lock and the fi
     (await requestLog(page)).filter((r) => r.endpoint === 'POST /mobile/rides/:rideId/finish').map((r) => r.path);
   await expect.poll(finishes).toEqual([`/mobile/rides/${rideId}/finish`]);
   await page.screenshot({ path: 'test-results/screens/rental-drawer-processing.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.evaluate(() => globalThis.__sim!.rides.fire('rideFinished'));
   await expect(page.getByTestId('bottomRentalDrawer')).toHaveCount(0);
@@ -125,7 +125,7 @@ test('the drawer follows a ride from its card through the closed lock and the fi
     /^Rower zwrócony w strefie VELUMO PARK\s*-0\.5 zł$/,
   ]);
   await page.screenshot({ path: 'test-results/screens/ride-finished-card.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   // The rider gives the ride four of the five stars and sends the mark.
   const stars = (await card.getByTestId('rideRating.stars').boundingBox())!;
@@ -159,7 +159,7 @@ test('a reload in the middle of a ride shows the same ride again, read from the 
   // The time runs on from the ride's start, not from the reload.
   await expect.poll(async () => elapsedSeconds(await elapsedText(page, ride))).toBeGreaterThanOrEqual(before);
   await page.screenshot({ path: 'test-results/screens/rental-drawer-after-reload.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   // The back end still holds the ride as riding: the lock closes it, and another reload keeps the decision.
   expect(await page.evaluate((id) => globalThis.__sim!.rides.lock(id), rideId)).toBe(true);

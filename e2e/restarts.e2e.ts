@@ -2,7 +2,7 @@ import { test } from '@playwright/test';
 
 import {
   expect,
-  expectNoCriticalAxeFindings,
+  expectNoSeriousAxeFindings,
   openApp,
   PHONE_VIEWPORT,
   reloadApp,
@@ -72,6 +72,6 @@ for (const { phase, card, text, clock } of PHASES) {
         await page.screenshot({ path: `test-results/screens/restart-${phase}.png` });
       }
     }
-    await expectNoCriticalAxeFindings(page);
+    await expectNoSeriousAxeFindings(page);
   });
 }

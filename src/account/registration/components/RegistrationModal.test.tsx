@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TouchableWithoutFeedback } from 'react-native';
 
@@ -133,7 +133,7 @@ describe('RegistrationModal', () => {
 
       chooseSms();
       expect(screen.getByLabelText('SMS')).toBeSelected();
-      expect(screen.getByDisplayValue('+48')).toBeOnTheScreen();
+      expect(within(screen.getByTestId('phoneNumberPrefix.field')).getByText('+48')).toBeOnTheScreen();
       expect(screen.getByLabelText(texts.phone)).toHaveDisplayValue('');
       fireEvent.changeText(screen.getByLabelText(texts.phone), '500100200');
 
