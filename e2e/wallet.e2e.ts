@@ -81,7 +81,7 @@ test('the rider tops up 20 zloty through the payment page and sees the new balan
   await expect(page.getByTestId('wallet.screen')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page.getByTestId('wallet.balance')).toHaveText(/^65,50\s?zł$/);
-  await expect(page.getByTestId('wallet.transaction').first()).toContainText('Potwierdzone');
+  await expect(page.getByTestId('wallet.transaction').first()).toContainText('Doładowanie (potwierdzone)');
   await page.screenshot({ path: 'test-results/screens/wallet-after-top-up.png' });
 
   // Back on the home map, the side menu that led to the wallet is still open.
