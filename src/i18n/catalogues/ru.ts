@@ -440,7 +440,7 @@ export const ru: RussianCatalogue = {
     },
     reservationActive: {
       reservationWillExpireIn: 'Бронирование истечёт через',
-      unlock: 'Разблокировать',
+      unlock: 'Открыть замок',
       cancel: 'Отменить',
     },
     processing: {
