@@ -64,7 +64,7 @@ export const en: EnglishCatalogue = {
   },
   penaltiesModel: {
     warning: 'Please note',
-    outsideOperatorZone: "The bike is outside the system's area",
+    outsideOperatorZone: 'The bike is outside the service area',
     outsidePreferredReturnZone: 'The bike is outside the preferred return zone',
     information: 'If you end the drive here, the cost will be additional {{penalties}} zł.',
     finish: 'Finish ride',

@@ -731,7 +731,7 @@ export const pl = {
         cannotRentBikeLockConfigurationMissing:
           'Nie można wypożyczyć roweru {{bikeNumber}} – zamek roweru nie jest skonfigurowany.',
         cannotReturnBikeNoRentalInProgress:
-          'Nie można zarejestrować zwrotu – rower nie jest wypożyczony ani zarezerwowany.',
+          'Nie można zarejestrować zwrotu roweru – nie jest on wypożyczony ani zarezerwowany.',
         simultaneousRidesPerRiderExceeded:
           'Nie można zarezerwować roweru – masz zbyt wiele jednoczesnych rezerwacji lub przejazdów.',
         cannotRentEmailNotVerified: 'Nie można wypożyczyć roweru – adres e-mail nie został zweryfikowany.',
@@ -785,7 +785,7 @@ export const pl = {
         invalidVerificationCode: 'Nieprawidłowy kod weryfikacyjny.',
         verificationNotCompleted: 'Proces weryfikacji nie został poprawnie zakończony.',
         registrationAlreadyCompleted: 'Rejestracja została już zakończona.',
-        noCallCenterCodeAssigned: 'Użytkownikowi nie przypisano telekodu.',
+        noCallCenterCodeAssigned: 'Do Twojego konta nie przypisano jeszcze telekodu.',
         accountIsLocked: 'Konto jest zablokowane.',
         emailExist: 'Adres e-mail został już zarejestrowany.',
         invalidReCaptchaToken: 'Wystąpił problem podczas logowania. Spróbuj ponownie później.',
