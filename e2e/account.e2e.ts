@@ -14,7 +14,7 @@ const texts = {
   verified: 'Twoje konto jest teraz w pełni aktywne.',
   wrongToken: 'Nieprawidłowy kod weryfikacji adresu e-mail.',
   unknownError: 'Podczas weryfikacji adresu e-mail wystąpił błąd. Spróbuj ponownie później.',
-  home: 'Wróć do strony głównej',
+  home: 'Wróć do ekranu głównego',
   finish: 'Dokończ rejestrację',
   oauthError: 'Wystąpił błąd logowania',
 };

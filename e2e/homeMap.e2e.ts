@@ -192,7 +192,7 @@ test.describe('home map', () => {
     await preset(page);
     await openApp(page);
     await untilBikesDrawn(page);
-    const modal = page.getByText('Wyślij kod potwierdzający');
+    const modal = page.getByText('Wyślij kod weryfikacyjny');
     await expect(modal).toHaveCount(0);
 
     await page.getByTestId('map-action-unlock').click();

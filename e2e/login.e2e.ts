@@ -12,7 +12,7 @@ async function openLoginFromUnlock(page: Page) {
   await openApp(page);
   await expect(page.getByTestId('launch-screen')).toBeVisible();
   await page.getByTestId('map-action-unlock').click();
-  await expect(page.getByText('Wyślij kod potwierdzający')).toBeVisible();
+  await expect(page.getByText('Wyślij kod weryfikacyjny')).toBeVisible();
   // The modal slides up into place before it takes the rider's input.
   await untilSlidIn(page.getByTestId('requestEmailCodeForm.email'));
 }

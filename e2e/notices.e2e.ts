@@ -14,7 +14,7 @@ test.use({ viewport: PHONE_VIEWPORT, locale: 'pl-PL', permissions: ['geolocation
 const PESEL = '44051401359';
 
 const texts = {
-  contactHeader: 'Obsługa klienta',
+  contactHeader: 'Biuro Obsługi Klienta',
   peselInformation:
     'Decyzją Rady Miasta Tarnvik korzystanie z systemu roweru miejskiego TCB wymaga podania numeru PESEL.',
   invalidPesel: 'Numer PESEL jest nieprawidłowy',

@@ -127,7 +127,7 @@ test('an ended plan is announced at start and acknowledged; without offers the p
 }) => {
   await openLoggedIn(page, ridersState().riders[1]!, { endedPlan: { id: 'plan-jan-0', planName: 'Weekendowy' } });
 
-  const notice = page.getByText('Darmowe zasoby planu Weekendowy zostały wykorzystane.');
+  const notice = page.getByText('Wykorzystano już wszystkie darmowe minuty z planu Weekendowy.');
   await expect(notice).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/plans-ended-notice.png' });
   await expectNoSeriousAxeFindings(page);

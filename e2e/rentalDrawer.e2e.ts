@@ -87,7 +87,7 @@ test('the drawer follows a ride from its card through the closed lock and the fi
   expect(await page.evaluate((id) => globalThis.__sim!.rides.lock(id), rideId)).toBe(true);
   const decision = page.getByTestId('pauseOrFinishCard');
   await expect(decision).toBeVisible();
-  await expect(decision).toContainText('Jazda zakończy się za');
+  await expect(decision).toContainText('Przejazd zakończy się za');
   // Ten minutes until the back end finishes the ride by itself.
   await expect(page.getByTestId('pauseOrFinishCard.countDown')).toHaveText(/^9:5\d$/);
   await expect(page.getByTestId('rideDetailsCard')).toHaveCount(0);
@@ -96,7 +96,7 @@ test('the drawer follows a ride from its card through the closed lock and the fi
 
   await page.getByTestId('pauseOrFinishCard.finish').click();
   const processing = page.getByTestId('processingCard');
-  await expect(processing).toHaveText('Kończenie jazdy...');
+  await expect(processing).toHaveText('Kończenie przejazdu...');
   await expect(decision).toHaveCount(0);
   const finishes = async () =>
     (await requestLog(page)).filter((r) => r.endpoint === 'POST /mobile/rides/:rideId/finish').map((r) => r.path);
@@ -107,14 +107,14 @@ test('the drawer follows a ride from its card through the closed lock and the fi
   await page.evaluate(() => globalThis.__sim!.rides.fire('rideFinished'));
   await expect(page.getByTestId('bottomRentalDrawer')).toHaveCount(0);
   // The finished ride's notice comes first; the rider closes it.
-  await expect(page.getByText('Jazda została prawidłowo zakończona')).toBeVisible();
+  await expect(page.getByText('Przejazd został prawidłowo zakończony')).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByText('Jazda została prawidłowo zakończona')).toHaveCount(0);
+  await expect(page.getByText('Przejazd został prawidłowo zakończony')).toHaveCount(0);
   await page.evaluate(() => globalThis.__sim!.rides.fire('rideFinishedAndPriced'));
 
   const card = page.getByTestId('rideFinishedCard.0');
   await expect(card).toBeVisible();
-  await expect(card).toContainText('Podsumowanie jazdy');
+  await expect(card).toContainText('Podsumowanie przejazdu');
   await expect(card).toContainText(ride.bike);
   await expect(page.getByTestId('rideFinishedCard.duration')).toHaveText(ELAPSED);
   // The deduction takes the fare below nothing; the back end charges nothing then.

@@ -34,14 +34,14 @@ const PHASES: { phase: Phase; card: string; text: RegExp; clock: [testId: string
   {
     phase: 'locked',
     card: 'pauseOrFinishCard',
-    text: /Jazda zakończy się za/,
+    text: /Przejazd zakończy się za/,
     // The back end finishes a locked ride by itself ten minutes after the lock closed.
     clock: ['pauseOrFinishCard.countDown', /^9:\d{2}$/],
   },
   {
     phase: 'paused',
     card: 'pauseActiveCard',
-    text: /Jazda wstrzymana/,
+    text: /Przejazd wstrzymany/,
     clock: ['pauseActiveCard.elapsed', /\d{2}:\d{2}:\d{2}/],
   },
 ];

@@ -143,6 +143,6 @@ test('the home map menu button opens the side menu', async ({ page }) => {
 test('the home map menu button of a rider not logged in opens the login instead', async ({ page }) => {
   await openApp(page);
   await page.getByTestId('launch-menu').click();
-  await expect(page.getByText('Wyślij kod potwierdzający')).toBeVisible();
+  await expect(page.getByText('Wyślij kod weryfikacyjny')).toBeVisible();
   await expect(page.getByTestId('sidebar-main')).not.toBeInViewport();
 });

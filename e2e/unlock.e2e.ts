@@ -111,11 +111,11 @@ test('the whole ride: scanned, locked, photographed where the operator asks for 
   expect(afterPhoto).toContain('POST /mobile/rides/:rideId/finish');
   await expect(page.getByTestId('bikePhotoScreen')).toHaveCount(0);
   // The system's notice of the finished ride comes over the card first.
-  await expect(page.getByText('Jazda została prawidłowo zakończona')).toBeVisible();
+  await expect(page.getByText('Przejazd został prawidłowo zakończony')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/ride-finished-notice.png' });
   await expectNoSeriousAxeFindings(page);
   await page.getByText('OK', { exact: true }).click();
-  await expect(page.getByText('Jazda została prawidłowo zakończona')).toHaveCount(0);
+  await expect(page.getByText('Przejazd został prawidłowo zakończony')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/ride-finished.png' });
   await expectNoSeriousAxeFindings(page);
 

@@ -23,7 +23,7 @@ import { RegistrationModal } from './RegistrationModal';
 const texts = {
   email: 'Adres email',
   phone: 'Numer telefonu',
-  send: 'Wyślij kod potwierdzający',
+  send: 'Wyślij kod weryfikacyjny',
   sendFailed: 'Nie udało się wysłać kodu',
   codePrompt: 'Wprowadź kod wysłany na',
   code: 'Kod weryfikacyjny',
@@ -33,7 +33,7 @@ const texts = {
   registrationFailed: 'Rejestracja nie powiodła się',
   finish: 'Dokończ rejestrację',
   close: 'Zamknij',
-  rateLimit: 'Wystąpił problem, spróbuj ponownie później',
+  rateLimit: 'Wystąpił problem. Spróbuj ponownie później.',
 };
 
 const ANNA_PHONE = '500100200';

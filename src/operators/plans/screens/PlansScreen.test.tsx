@@ -24,8 +24,8 @@ const texts = {
   noneAvailable: 'Brak planów w miastach, w których jeździsz',
   insufficientFunds: 'Masz za mało środków w portfelu, aby kupić ten plan',
   buyFailure: 'Wystąpił problem podczas zakupu planu',
-  anotherInProgress: 'Masz już inny trwający plan.',
-  belowBalance: 'Saldo Twojego konta jest niższe niż wymagane minimum (wymagane: 19.5 zł).',
+  anotherInProgress: 'Masz już inny aktywny plan.',
+  belowBalance: 'Saldo Twojego portfela jest niższe niż wymagane minimum (19.5 zł).',
   purchase: 'Kup teraz',
   cancel: 'Anuluj',
 };
