@@ -110,7 +110,7 @@ test('a viewer with no camera rides a whole ride by hand: stand-in sticker, the 
   await expect(page.getByTestId('rideFinishedCard.0')).toBeVisible({ timeout: 15_000 });
   const photo = (await requestLog(page)).find(({ endpoint }) => endpoint === 'POST /mobile/rentals/:rentalId/photo');
   expect(photo?.body).toMatchObject({ bikePhoto: '[file photo.jpg]' });
-  await expect(page.getByText('Jazda została prawidłowo zakończona')).toBeVisible();
+  await expect(page.getByText('Przejazd został prawidłowo zakończony')).toBeVisible();
   await page.getByText('OK', { exact: true }).click();
   await page.screenshot({ path: 'test-results/screens/demo-ride-finished.png' });
 
