@@ -84,19 +84,19 @@ export const cs: CzechCatalogue = {
     ok: 'OK',
   },
   automaticWithdrawalInfoModal: {
-    warning: 'Pozor',
+    warning: 'Upozornění',
     information:
-      'Prostředky vložené {{date}} byly automaticky vráceny na účet, ze kterého byly vloženy. Účet si můžeš kdykoli znovu dobít.',
+      'Prostředky vložené {{date}} jsme automaticky vrátili na bankovní účet, ze kterého přišly. Peněženku si můžeš kdykoli znovu dobít.',
     information2: 'Vložené a nevyužité prostředky se automaticky vracejí po 180 dnech.',
     confirm: 'Rozumím',
   },
   confirmEndPlanModal: {
-    warning: 'Pozor',
-    information: 'Bezplatný limit tarifu {{planName}} byl vyčerpán.',
+    warning: 'Upozornění',
+    information: 'Volné minuty tarifu {{planName}} jsou vyčerpané.',
     confirm: 'Rozumím',
   },
   noVerifyUserEmailModal: {
-    warning: 'Pozor',
+    warning: 'Upozornění',
     information: 'Tvoje e-mailová adresa ještě nebyla ověřena.',
     information2: 'Pro ověření klikni na odkaz, který jsme ti poslali e-mailem.',
     ok: 'OK',
@@ -107,21 +107,21 @@ export const cs: CzechCatalogue = {
     redirectToMainPage: 'Zpět na hlavní stránku',
   },
   infoAboutRequiredVerifiedEmail: {
-    warning: 'Pozor',
+    warning: 'Upozornění',
     information:
       'Tvůj účet byl vytvořen, ale plně aktivní bude až po ověření e-mailové adresy. Klikni na odkaz, který jsme ti poslali při registraci.',
     information2: 'Máš na to 30 dní. Poté bude účet zablokován.',
     ok: 'OK',
   },
   requiredPhoneNumberModal: {
-    warning: 'Pozor',
+    warning: 'Upozornění',
     information: 'Je vyžadováno telefonní číslo.',
     information2: 'Chceš-li odemknout kolo, přidej si do profilu telefonní číslo.',
     toProfile: 'Přejít do profilu',
     cancel: 'Zrušit',
   },
   setPeselModel: {
-    warning: 'Pozor',
+    warning: 'Upozornění',
     information:
       'Na základě rozhodnutí zastupitelstva města Tarnvik je k používání systému městských kol TCB nutné zadat číslo PESEL.',
     peselNumber: 'Číslo PESEL',
@@ -142,21 +142,21 @@ export const cs: CzechCatalogue = {
     weekdays: [],
   },
   rideHasBeenFinishedModal: {
-    title: 'Jízda byla řádně ukončena',
-    content: 'Děkujeme za společnou jízdu!',
+    title: 'Jízda byla úspěšně ukončena',
+    content: 'Děkujeme, že jezdíš s námi!',
     ok: 'OK',
   },
   walletScreen: {
     title: 'Peněženka',
-    headerCustomActionText: 'Výběr peněz',
-    accountBalance: 'Zůstatek na účtu',
+    headerCustomActionText: 'Výběr prostředků',
+    accountBalance: 'Zůstatek v peněžence',
     includesBonusOf: 'z toho bonus',
-    topUp: 'Dobít účet',
+    topUp: 'Dobít peněženku',
     topUpAmount: 'Částka dobití',
     provideYourEmail: 'Zadej svou e-mailovou adresu',
     automaticWithdrawal: {
       content:
-        'Prostředky, které zůstanou v peněžence, budou 180 dní po vložení automaticky vráceny na účet, ze kterého byly vloženy.',
+        'Prostředky, které zůstanou v peněžence, ti 180 dní po vložení automaticky vrátíme na bankovní účet, ze kterého přišly.',
       notShowAgainCheckbox: 'Znovu nezobrazovat',
       accept: 'Rozumím',
     },
@@ -168,9 +168,9 @@ export const cs: CzechCatalogue = {
       noTransactions: 'Žádné operace',
     },
     refundAmount: 'Vrácení vložených prostředků',
-    refundProcessHint: 'Peníze budou vráceny na účty, ze kterých byly platby provedeny.',
+    refundProcessHint: 'Peníze vrátíme na bankovní účty, ze kterých přišly platby.',
     moveToWithdrawalScreen: 'Přejít na formulář pro vrácení',
-    withdrawalSuccess: 'Vrácení prostředků bylo zadáno. V případě problémů použij formulář pro vrácení.',
+    withdrawalSuccess: 'Vrácení prostředků jsme zadali. Pokud nastane problém, použij formulář pro vrácení.',
     topUpStatus: {
       created: 'zahájeno',
       pending: 'čeká',
@@ -222,14 +222,14 @@ export const cs: CzechCatalogue = {
     deductionType: {
       bikeLeftInZone: 'Kolo vráceno v zóně VELUMO PARK',
     },
-    fareAdjustment: 'Korekce',
-    reportFareIssue: 'Požádat o korekci',
-    reportSendConfirmation: 'Děkujeme za nahlášení',
-    couldntSendReport: 'Hlášení se nepodařilo odeslat',
-    fareIssueOpened: 'Žádost čeká na posouzení',
-    fareIssueResolved: 'Žádost byla uzavřena',
-    fareIssueAcknowledged: 'Korekce byla uznána',
-    fareIssueRejectedTop: 'Korekce nebyla uznána.',
+    fareAdjustment: 'Úprava jízdného',
+    reportFareIssue: 'Reklamovat jízdné',
+    reportSendConfirmation: 'Děkujeme, reklamaci jsme přijali',
+    couldntSendReport: 'Reklamaci se nepodařilo odeslat',
+    fareIssueOpened: 'Reklamace čeká na posouzení',
+    fareIssueResolved: 'Reklamace byla uzavřena',
+    fareIssueAcknowledged: 'Reklamace byla uznána',
+    fareIssueRejectedTop: 'Reklamace nebyla uznána.',
     fareIssueRejectedBottom: 'S dotazy se obrať na zákaznické centrum.',
     ride: 'Jízda',
     bike: 'Kolo',
@@ -472,7 +472,7 @@ export const cs: CzechCatalogue = {
     },
     zoneDetails: {
       calculatingDirections: 'Výpočet trasy...',
-      route: 'Naplánovat trasu',
+      route: 'Navigovat',
       couldntLoadDetails: 'Podrobnosti o zóně se nepodařilo načíst',
       couldntFindZone: 'Zóna nebyla nalezena',
       couldntCalculateDirections: 'Trasu se nepodařilo vypočítat',
@@ -637,7 +637,7 @@ export const cs: CzechCatalogue = {
   },
   withdrawFundsScreen: {
     header: 'Formulář pro vrácení prostředků',
-    subtitle: 'Vyplň formulář a zadej vrácení prostředků na bankovní účet',
+    subtitle: 'Vyplň formulář a požádej o vrácení prostředků na bankovní účet',
     success: 'Formulář byl odeslán. Prostředky budou vráceny do 14 dnů.',
     warningCheckData: 'Zkontroluj, že jsou zadané údaje správné',
     form: {
@@ -713,7 +713,7 @@ export const cs: CzechCatalogue = {
         cannotRentBikeNotAvailableForRental: 'Kolo si nelze půjčit – není dostupné k výpůjčce.',
         cannotRentBikeLockConfigurationMissing: 'Kolo {{bikeNumber}} si nelze půjčit – jeho zámek není nakonfigurován.',
         cannotReturnBikeNoRentalInProgress: 'Vrácení nelze zaznamenat – kolo není půjčené ani rezervované.',
-        cannotRentEmailNotVerified: 'Kolo si nelze půjčit – e-mailová adresa není ověřená',
+        cannotRentEmailNotVerified: 'Kolo si nelze půjčit – e-mailová adresa není ověřená.',
         preconditionPeselMissing:
           'Na základě rozhodnutí zastupitelstva města Tarnvik je k používání systému TCB nutné zadat číslo PESEL. Pro jeho zadání aktualizuj aplikaci.',
       },
@@ -737,18 +737,18 @@ export const cs: CzechCatalogue = {
     wallet: {
       withdrawal: {
         generalError: 'Vrácení prostředků se nepodařilo dokončit.',
-        nothingToWithdraw: 'Vrácení nelze provést – nejsou žádné prostředky k výplatě.',
-        fundsToWithdrawExceeded: 'Částka, kterou lze vyplatit, byla překročena.',
+        nothingToWithdraw: 'Vrácení nelze provést – nemáš žádné prostředky k výběru.',
+        fundsToWithdrawExceeded: 'Částka je vyšší, než kolik lze vybrat.',
       },
       withdrawFunds: {
-        invalidIban: 'Neplatné číslo účtu',
-        noAvailableFounds: 'Maximální částka k výběru je {{availableToWithdraw}} PLN',
-        error: 'Omlouváme se, došlo k chybě. Zkus to prosím později',
+        invalidIban: 'Neplatné číslo účtu.',
+        noAvailableFounds: 'Maximální částka k výběru je {{availableToWithdraw}} PLN.',
+        error: 'Omlouváme se, došlo k chybě. Zkus to prosím později.',
       },
       topup: {
-        topupNotFound: 'Online dobití nebylo nalezeno.',
+        topupNotFound: 'Dobití nebylo nalezeno.',
         topupAlreadyConfirmed: 'Dobití již bylo potvrzeno.',
-        topupAlreadyFailed: 'Online dobití se již dříve nezdařilo.',
+        topupAlreadyFailed: 'Toto dobití se už dříve nezdařilo.',
       },
     },
     userManagement: {
@@ -760,14 +760,14 @@ export const cs: CzechCatalogue = {
         invalidVerificationCode: 'Neplatný ověřovací kód.',
         verificationNotCompleted: 'Ověřovací proces nebyl správně dokončen.',
         registrationAlreadyCompleted: 'Registrace již byla dokončena.',
-        noCallCenterCodeAssigned: 'Uživateli nebyl přidělen kód pro telefonickou podporu.',
+        noCallCenterCodeAssigned: 'Tvému účtu zatím nebyl přidělen kód pro telefonickou podporu.',
         accountIsLocked: 'Účet je zablokován.',
-        emailExist: 'E-mailová adresa již byla zaregistrována',
+        emailExist: 'Tato e-mailová adresa je už zaregistrovaná.',
         invalidReCaptchaToken: 'Při přihlašování nastal problém. Zkus to prosím později.',
         phoneNumberIsAssigned: 'Toto telefonní číslo je již přiřazeno k jinému účtu.',
         phoneNumberIsSet: 'Toto telefonní číslo je již přiřazeno k tvému účtu.',
-        rateLimit: 'Nastal problém, zkus to prosím později',
-        toFastToSentEmail: 'Před dalším odesláním aktivačního e-mailu chvíli počkej',
+        rateLimit: 'Nastal problém. Zkus to prosím později.',
+        toFastToSentEmail: 'Před dalším odesláním aktivačního e-mailu chvíli počkej.',
         differentAccountWithSameData:
           'V systému VELUMO existuje několik účtů spojených s údaji z účtu KelvoPass. Pro dokončení propojení kontaktuj zákaznické centrum.',
         notSameAccountDataPhoneNumber:
@@ -782,11 +782,11 @@ export const cs: CzechCatalogue = {
       },
       cards: {
         cardInUseByAnotherUser: 'Karta s tímto číslem je již přiřazena k jinému účtu.',
-        cardNumberOrEmailInvalid: 'Číslo karty nebo e-mailová adresa zadaná v systému DZT je neplatná',
+        cardNumberOrEmailInvalid: 'Číslo karty nebo e-mailová adresa zadaná v systému DZT je neplatná.',
         cardNumberInvalid: 'Neplatné číslo karty.',
-        problemWith3rdPartyValidService: 'Problém se serverem pro ověřování karet',
+        problemWith3rdPartyValidService: 'Server pro ověřování karet má potíže.',
         userEmailNotFound: 'Nebyla zadána e-mailová adresa.',
-        notSupportYet: 'Tato karta zatím není podporována',
+        notSupportYet: 'Tato karta zatím není podporovaná.',
       },
     },
     operator: {
@@ -806,10 +806,10 @@ export const cs: CzechCatalogue = {
         preconditionParentalConsentMissing:
           'Chybí zaregistrovaný souhlas rodiče nebo zákonného zástupce. Více informací najdeš v podmínkách užívání operátora.',
         preconditionBelowMinimalBalance:
-          'Zůstatek na tvém účtu je nižší než požadované minimum (požadováno: {{minimalBalanceAmount}} zł).',
+          'Zůstatek v peněžence je nižší než požadované minimum (požadováno: {{minimalBalanceAmount}} zł).',
         preconditionAccessDenied: 'Tvůj účet byl zablokován.',
         preconditionBelowInitialBalance: 'Požadovaná kauce nebyla uhrazena (požadováno: {{initialBalanceAmount}} zł).',
-        tooLateToReportAnIssue: 'O korekci už nelze požádat, protože od konce jízdy uplynulo více než dva týdny.',
+        tooLateToReportAnIssue: 'Jízdné už nelze reklamovat, protože od konce jízdy uplynulo více než dva týdny.',
       },
     },
   },
