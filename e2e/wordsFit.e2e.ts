@@ -23,7 +23,7 @@ type Language = keyof typeof LANGUAGES;
 // The side menu's rows that lead to the wallet and the settings.
 const WALLET = { pl: 'Portfel', de: 'Wallet', ru: 'Кошелёк' } as const;
 const SETTINGS_DE = 'Einstellungen';
-const TERMS_DE = 'Nutzungsbedingungen';
+const TERMS_DE = 'AGB';
 
 const ANNA = 0;
 const LINKED_BIKE = '100001';

@@ -32,7 +32,7 @@ export const de: GermanCatalogue = {
     deleteAccount: 'Konto löschen',
     language: 'Sprache',
     environment: 'Umgebung',
-    termsAndConditions: 'Nutzungsbedingungen',
+    termsAndConditions: 'AGB',
     termsAndConditionsUrl: termsUrl,
     profile: 'Profil',
     version: 'Version',
