@@ -25,7 +25,16 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  api.cache(true);
-  const isJest = process.env.NODE_ENV === 'test';
-  return { presets: ['babel-preset-expo'], plugins: isJest ? [dynamicImportAsRequire] : [] };
+  const isJest = api.cache.using(() => process.env.NODE_ENV === 'test');
+  const isWeb = api.caller((caller) => caller?.platform) === 'web';
+  if (!isWeb) return { presets: ['babel-preset-expo'], plugins: isJest ? [dynamicImportAsRequire] : [] };
+  // The browser runs worklets as plain functions: the worklet plugin need not write each one's source text and
+  // source map into the bundle. The preset adds the plugin without options, so on the web it is added here instead.
+  return {
+    presets: [['babel-preset-expo', { web: { worklets: false, reanimated: false } }]],
+    plugins: [
+      ...(isJest ? [dynamicImportAsRequire] : []),
+      ['react-native-worklets/plugin', { omitNativeOnlyData: true }],
+    ],
+  };
 };

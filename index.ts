@@ -1,9 +1,11 @@
-import { decode } from 'base-64';
+// First: the demo build's simulated back end starts loading before the app's modules run.
+import { simulatedBackend } from './loadSimulatedBackend';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { App } from 'src/frame/App';
 import { appName } from 'src/frame/appName';
+import { installBase64Decoder } from 'src/frame/installBase64Decoder';
 import { networkInspector } from 'src/platform/networkInspector';
 import { splashScreen } from 'src/platform/splashScreen';
 
@@ -13,10 +15,7 @@ splashScreen.preventAutoHide().catch(() => undefined);
 // Development builds on the phone show their requests in the network inspector; rider builds skip this.
 networkInspector.connect();
 
-// JWT payloads are base-64; not every engine has atob.
-if (typeof globalThis.atob !== 'function') {
-  globalThis.atob = decode;
-}
+installBase64Decoder();
 
 function register() {
   AppRegistry.registerComponent(appName.name, () => App);
@@ -24,9 +23,8 @@ function register() {
   registerRootComponent(App);
 }
 
-// Inlined at build time, so a rider bundle holds no simulated code.
-if (process.env.EXPO_PUBLIC_SIMULATED_BACKEND === '1') {
-  import('./sim/browser').then(({ startSimulatedBackend }) => startSimulatedBackend()).finally(register);
+if (simulatedBackend) {
+  simulatedBackend.then(({ startSimulatedBackend }) => startSimulatedBackend()).finally(register);
 } else {
   register();
 }

@@ -16,4 +16,12 @@ config.cacheVersion = [config.cacheVersion ?? '', 'inlined EXPO_PUBLIC values:',
 // The web animation player's WebAssembly is served as an asset of the app, not fetched from a CDN.
 if (!config.resolver.assetExts.includes('wasm')) config.resolver.assetExts.push('wasm');
 
+// The demo's simulated back end answers REST and WebSocket requests only. MSW reaches for GraphQL's parser (some 270
+// kB) for its GraphQL handlers, which the demo never sets up; the web build leaves the parser out.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'graphql') return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

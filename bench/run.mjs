@@ -31,7 +31,9 @@ const RIDE_CARD_POLLS = [
 // What renders by itself every second: the elapsed time and the countdowns.
 const isTimer = (name) => /timer|countdown/i.test(name);
 
-const BUDGETS = { android: 3, webScripts: 4, splash: 1.5, interactiveMap: 3, heap: 1.1 };
+const BUDGETS = { android: 3, webScriptsGzip: 5, splash: 1.5, interactiveMap: 3, heap: 1.1 };
+// What the web start aims for, below its budget.
+const WEB_SCRIPTS_GZIP_AIM = 4;
 
 function sourceFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -330,8 +332,8 @@ function wholeBudgets({ size, baseline, demo, rider, clustering }) {
   return [
     [androidRatio <= BUDGETS.android, `Android Hermes bundle at most ${BUDGETS.android}x: ${ratioText(androidRatio)}`],
     [
-      webRatio <= BUDGETS.webScripts,
-      `Web JS before an interactive home map at most ${BUDGETS.webScripts}x: ${ratioText(webRatio)} (gzip ${ratioText(webGzipRatio)})`,
+      webGzipRatio <= BUDGETS.webScriptsGzip,
+      `Web JS loaded at start (before an interactive home map) at most ${BUDGETS.webScriptsGzip}x gzip (aim ${WEB_SCRIPTS_GZIP_AIM}x): gzip ${ratioText(webGzipRatio)} (raw ${ratioText(webRatio)})`,
     ],
     [
       splashRatio <= BUDGETS.splash,

@@ -10,6 +10,7 @@ import {
   reloadApp,
   requestLog,
   storeLogin,
+  untilSlidIn,
 } from './fixtures';
 
 test.use({ viewport: PHONE_VIEWPORT, locale: 'pl-PL' });
@@ -63,6 +64,21 @@ async function expectRideCard(page: Page, { bike }: Ride) {
   await expect(page.getByTestId('rideDetailsCard')).toBeVisible();
   await expect(page.getByTestId('rideDetailsCard.elapsed')).toContainText(/\d{2}:\d{2}:\d{2}/);
   await expect(page.getByTestId(`rentalRow.${bike}`)).toBeVisible();
+}
+
+// The web export names each chunk after the module it starts from: "<Name>-<hash>.js".
+const CHUNK = /\/_expo\/static\/js\/web\/([^/]+)-[0-9a-f]+\.js$/;
+// The drawer's own chunk, which brings the sheet and its animation library.
+const DRAWER_CHUNK = 'RentedCard';
+
+/** The names of the script chunks the page fetches, in order. */
+function collectChunks(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const name = CHUNK.exec(new URL(request.url()).pathname)?.[1];
+    if (name !== undefined) names.push(name);
+  });
+  return names;
 }
 
 const elapsedText = async (page: Page, { bike }: Ride) =>
@@ -170,4 +186,60 @@ test('a reload in the middle of a ride shows the same ride again, read from the 
   expect(await page.evaluate(() => globalThis.__sim!.rides.pending().map((event) => event.kind))).toEqual([
     'autoFinish',
   ]);
+});
+
+test('the drawer is fetched once a ride begins, opens at its upper height and drags to its lower one', async ({
+  page,
+}) => {
+  const rider = await storeLogin(page, ANNA);
+  const chunks = collectChunks(page);
+  await openApp(page);
+  await expect(page.getByTestId('map-action-unlock')).toBeVisible();
+  // With no rental the page has not asked for the drawer.
+  await page.waitForTimeout(1000);
+  expect(chunks).not.toContain(DRAWER_CHUNK);
+
+  // A ride begins on the back end while the rider is away from the app; back in it, the app reads it.
+  const bike = await findEBike(page);
+  await page.evaluate(({ riderId, bikeNumber }) => globalThis.__sim!.rides.place(riderId, bikeNumber, 'started'), {
+    riderId: rider.id,
+    bikeNumber: bike,
+  });
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  const drawer = page.getByTestId('bottomRentalDrawer');
+  await expectRideCard(page, { rideId: '', bike });
+  await expect(page.getByTestId('electricBikeStatus')).toBeVisible();
+  expect(chunks.filter((name) => name === DRAWER_CHUNK)).toEqual([DRAWER_CHUNK]);
+  await untilSlidIn(drawer);
+  const upper = (await drawer.boundingBox())!;
+  // The sheet's top is 400 above the screen's bottom; the handle lies between it and the content.
+  expect(PHONE_VIEWPORT.height - upper.y).toBeGreaterThan(360);
+  expect(PHONE_VIEWPORT.height - upper.y).toBeLessThanOrEqual(400);
+  await page.screenshot({ path: 'test-results/screens/rental-drawer-on-demand-upper.png' });
+
+  // Dragged down by its handle, the sheet comes to rest at the e-bike's lower height, 280.
+  await page.mouse.move(PHONE_VIEWPORT.width / 2, upper.y - 8);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(PHONE_VIEWPORT.width / 2, upper.y - 8 + step * 25);
+  await page.mouse.up();
+  // At the lower height the content runs on below the screen's edge.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await drawer.boundingBox());
+      const isResting = box === last;
+      last = box;
+      return isResting;
+    })
+    .toBe(true);
+  const lower = (await drawer.boundingBox())!;
+  expect(lower.y - upper.y).toBeCloseTo(400 - 280, 0);
+  await expect(page.getByTestId('selectedRental.bikeNumber')).toBeInViewport();
+  await page.screenshot({ path: 'test-results/screens/rental-drawer-on-demand-lower.png' });
+  await expectNoCriticalAxeFindings(page);
 });

@@ -1,5 +1,7 @@
 // A rider export (android, ios or web) must hold neither the simulated back end (nor the demo's stand-in camera) nor a
 // development-only tool (nor the benchmark's commit profiler): their marker texts must be absent from every bundle in it.
+// In a web export, the scripts the page loads at start (those its index.html names) must not hold the rental drawer's
+// sheet or the animation library it brings: the drawer fetches them when it is first drawn.
 // Usage: node scripts/checkRiderBundle.mjs <export folder>…
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -23,6 +25,20 @@ const FORBIDDEN = [
   // The profiling build's commits are kept under this global; every other build folds the profiler away.
   { pattern: /__velumoProfiledCommits/, what: COMMIT_PROFILER },
 ];
+
+const ON_DEMAND = [
+  // Reanimated's messages name it.
+  { pattern: /\[Reanimated\]/, what: 'the animation library (Reanimated)' },
+  { pattern: /BottomSheetScrollView/, what: "the rental drawer's bottom sheet" },
+];
+
+/** The scripts a web export's page loads at start: those its index.html names. */
+function startScripts(dir) {
+  const page = join(dir, 'index.html');
+  if (!existsSync(page)) return [];
+  const html = readFileSync(page, 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map(([, src]) => join(dir, src));
+}
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -48,6 +64,13 @@ for (const dir of folders) {
     for (const { pattern, what } of FORBIDDEN) {
       const found = pattern.exec(text);
       if (found) problems.push(`${file} holds "${found[0]}": ${what}`);
+    }
+  }
+  for (const file of startScripts(dir).filter(existsSync)) {
+    const text = readFileSync(file, 'latin1');
+    for (const { pattern, what } of ON_DEMAND) {
+      const found = pattern.exec(text);
+      if (found) problems.push(`${file}, loaded at start, holds "${found[0]}": ${what}, which loads on demand`);
     }
   }
 }

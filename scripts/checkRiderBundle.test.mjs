@@ -28,6 +28,7 @@ function check(...folders) {
 const HBC = '_expo/static/js/android/index-1.hbc';
 const WEB = '_expo/static/js/web/index-1.js';
 const clean = 'var a="Wsiadasz na rower?";function b(){return a}';
+const PAGE = `<html><body><div id="root"></div><script src="/${WEB}" defer></script></body></html>`;
 
 describe('rider bundle check', () => {
   const cases = [
@@ -74,6 +75,25 @@ describe('rider bundle check', () => {
       name: "the benchmark's commit profiler in a phone bundle",
       files: { [HBC]: `${clean}(globalThis.__velumoProfiledCommits??=[]).push(c)` },
       found: /holds "__velumoProfiledCommits": the benchmark's commit profiler/,
+    },
+    {
+      name: 'the sheet and the animation library in an on-demand web chunk pass',
+      files: {
+        'index.html': PAGE,
+        [WEB]: clean,
+        '_expo/static/js/web/RentedCard-2.js': `${clean}console.warn("[Reanimated] x");a.displayName="BottomSheetScrollView"`,
+      },
+      found: null,
+    },
+    {
+      name: 'the animation library in a script the page loads at start',
+      files: { 'index.html': PAGE, [WEB]: `${clean}console.warn("[Reanimated] Tried to modify key")` },
+      found: /index-1\.js, loaded at start, holds "\[Reanimated\]": the animation library/,
+    },
+    {
+      name: "the rental drawer's sheet in a script the page loads at start",
+      files: { 'index.html': PAGE, [WEB]: `${clean}a.displayName="BottomSheetScrollView"` },
+      found: /loaded at start, holds "BottomSheetScrollView": the rental drawer's bottom sheet/,
     },
     { name: 'a folder with no bundle', files: { 'metadata.json': '{}' }, found: /no bundle found/ },
   ];

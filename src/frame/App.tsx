@@ -2,7 +2,6 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { ThemeProvider } from '@shopify/restyle';
 import { Platform } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -16,6 +15,7 @@ import { useAppFonts } from 'src/ui/fonts';
 import { theme } from 'src/ui/theme';
 import { TOAST_POSITION, toastConfig } from 'src/ui/toastConfig';
 
+import { GestureRoot } from './GestureRoot';
 import { RootStackNavigator } from './RootStackNavigator';
 import { SplashGate } from './startUp/SplashGate';
 
@@ -39,7 +39,7 @@ export function App() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ThemeProvider theme={theme}>
           <Provider store={store}>
-            <GestureHandlerRootView testID="app-root" style={{ flex: 1 }}>
+            <GestureRoot>
               {/* The bottom action sheets lie over the navigators; one look on every platform. */}
               <ActionSheetProvider useCustomActionSheet>
                 <NavigationContainer documentTitle={DOCUMENT_TITLE}>
@@ -49,7 +49,7 @@ export function App() {
               </ActionSheetProvider>
               {/* The root toast host; drawn after the navigators so it lies above them. */}
               <Toast config={toastConfig} position={TOAST_POSITION} />
-            </GestureHandlerRootView>
+            </GestureRoot>
           </Provider>
         </ThemeProvider>
       </SafeAreaProvider>

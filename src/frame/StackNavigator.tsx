@@ -29,7 +29,7 @@ const BikePhotoAfterRideScreen = lazyScreen(() =>
   import('./cameraScreens').then((module) => module.BikePhotoAfterRideScreen),
 );
 const BikeDefectReportScreen = lazyScreen(() =>
-  import('src/rides/defect/screens/BikeDefectReportScreen').then((module) => module.BikeDefectReportScreen),
+  import('./cameraScreens').then((module) => module.BikeDefectReportScreen),
 );
 const UnlockScreen = lazyScreen(() => import('./cameraScreens').then((module) => module.UnlockScreen));
 const PricingScreen = lazyScreen(() =>

@@ -10,7 +10,7 @@ import { BikeDetailsCard } from '../../bikeCard/BikeDetailsCard';
 import { ExternalMapApps } from '../../bikeCard/ExternalMapApps';
 import { FiltersDrawer } from '../../bikeCard/FiltersDrawer';
 import { Map } from '../../map/components/Map';
-import { RentedCard } from '../../rentalDrawer/RentedCard';
+import { RentalDrawer } from '../../rentalDrawer/RentalDrawer';
 import { RideFinishedCard } from '../../rideFinished/RideFinishedCard';
 import { MapActions } from '../components/MapActions';
 import { MapIconButton } from '../components/MapIconButton';
@@ -48,7 +48,7 @@ export function LaunchScreen() {
       </View>
       <MapActions showLocateButton {...screen.mapActions} />
       {screen.isRegistrationShown ? <RegistrationModal onClose={screen.hideRegistration} /> : null}
-      {screen.hasRental ? <RentedCard /> : null}
+      {screen.hasRental ? <RentalDrawer /> : null}
       {screen.bikeToRental ? (
         <BikeDetailsCard
           bikeToRental={screen.bikeToRental}
