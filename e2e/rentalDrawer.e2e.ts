@@ -241,5 +241,5 @@ test('the drawer is fetched once a ride begins, opens at its upper height and dr
   expect(lower.y - upper.y).toBeCloseTo(400 - 280, 0);
   await expect(page.getByTestId('selectedRental.bikeNumber')).toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/rental-drawer-on-demand-lower.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 });
