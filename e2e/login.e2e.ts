@@ -42,6 +42,8 @@ async function expectGreeting(page: Page, firstName: string) {
 
 test('a rider who taps unlock logs in by SMS and the map shows them logged in', async ({ page }) => {
   await openLoginFromUnlock(page);
+  // The first step's band holds only the mode tabs: the sheet is named for what it is.
+  await expect(page.getByRole('dialog', { name: 'Konto użytkownika', exact: true })).toBeVisible();
   await page.getByRole('tab', { name: 'SMS' }).click();
   const number = page.getByTestId('requestSMSCodeForm.number');
   await expect(number).toBeVisible();
@@ -60,6 +62,10 @@ test('a rider who taps unlock logs in by SMS and the map shows them logged in', 
   await page.screenshot({ path: 'test-results/screens/login-sms.png' });
   await expectNoSeriousAxeFindings(page);
   await page.getByTestId('requestSMSCodeForm.send').click();
+  // The code step has a title of its own, which names the sheet from then on.
+  await expect(page.getByTestId('verifyCodeForm.code')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Konto użytkownika', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: /Wprowadź kod wysłany na/ })).toBeVisible();
 
   await verifyDemoCode(page, 'login-sms-code');
   await expectGreeting(page, 'Anna');
