@@ -23,9 +23,9 @@ const texts = {
   phoneInformation: 'Wymagany jest numer telefonu.',
   emailInformation: 'Twoje konto zostało utworzone, ale będzie w pełni aktywne dopiero po weryfikacji adresu e-mail.',
   outsideOperatorZone: 'Rower znajduje się poza obszarem działania systemu',
-  penalty: 'Jeśli zakończysz jazdę w tym miejscu, poniesiesz dodatkową opłatę w wysokości 2.5 zł.',
-  debt: 'Na Twoim koncie VELUMO jest zadłużenie: -12.35 zł.',
-  refund: 'Środki wpłacone 03.02.2025 zostały automatycznie zwrócone na konto, z którego je wpłacono.',
+  penalty: 'Jeśli zakończysz przejazd w tym miejscu, zapłacisz dodatkowo 2.5 zł.',
+  debt: 'Saldo Twojego portfela VELUMO jest ujemne: -12.35 zł.',
+  refund: 'Środki wpłacone 03.02.2025 zostały automatycznie zwrócone na rachunek, z którego je wpłacono.',
   residentCard: 'Połącz aplikację z kartą mieszkańca KelvoPass, aby korzystać ze zniżek w systemie VCB w Kelvo.',
   operatorMessageTitle: 'Wiadomość od operatora',
 };
