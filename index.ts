@@ -1,11 +1,11 @@
 // First: the demo build's simulated back end starts loading before the app's modules run.
 import { simulatedBackend } from './loadSimulatedBackend';
-import { decode } from 'base-64';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { App } from 'src/frame/App';
 import { appName } from 'src/frame/appName';
+import { installBase64Decoder } from 'src/frame/installBase64Decoder';
 import { networkInspector } from 'src/platform/networkInspector';
 import { splashScreen } from 'src/platform/splashScreen';
 
@@ -15,10 +15,7 @@ splashScreen.preventAutoHide().catch(() => undefined);
 // Development builds on the phone show their requests in the network inspector; rider builds skip this.
 networkInspector.connect();
 
-// JWT payloads are base-64; not every engine has atob.
-if (typeof globalThis.atob !== 'function') {
-  globalThis.atob = decode;
-}
+installBase64Decoder();
 
 function register() {
   AppRegistry.registerComponent(appName.name, () => App);

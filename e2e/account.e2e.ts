@@ -2,7 +2,7 @@ import { test, type Page } from '@playwright/test';
 
 import type { Fault } from '../sim/faults';
 import { issueRiderToken, ridersState } from '../sim/endpoints/riders';
-import { expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
+import { expect, expectNoSeriousAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
 
 // As sim/endpoints/userAuth.ts names them (that module reads the build settings, which load only in the app).
 const SIM_DEMO_VERIFICATION_TOKEN = 'sim-verify-email-seed';
@@ -14,7 +14,7 @@ const texts = {
   verified: 'Twoje konto jest teraz w pełni aktywne.',
   wrongToken: 'Nieprawidłowy kod weryfikacji adresu e-mail.',
   unknownError: 'Podczas weryfikacji adresu e-mail wystąpił błąd. Spróbuj ponownie później.',
-  home: 'Wróć do strony głównej',
+  home: 'Wróć do ekranu głównego',
   finish: 'Dokończ rejestrację',
   oauthError: 'Wystąpił błąd logowania',
 };
@@ -51,7 +51,7 @@ test.describe('the e-mail verification link', () => {
     expect(picture!.y + picture!.height).toBeLessThanOrEqual(PHONE_VIEWPORT.height);
 
     await page.screenshot({ path: 'test-results/screens/email-verification-success.png' });
-    await expectNoCriticalAxeFindings(page);
+    await expectNoSeriousAxeFindings(page);
 
     await page.getByRole('button', { name: texts.home }).click();
     await expect(page.getByTestId('launch-screen')).toBeVisible();
@@ -93,7 +93,7 @@ test.describe('the e-mail verification link', () => {
       await expect(page.getByRole('button', { name: texts.home })).toBeVisible();
       if (screenshot) {
         await page.screenshot({ path: 'test-results/screens/email-verification-failure.png' });
-        await expectNoCriticalAxeFindings(page);
+        await expectNoSeriousAxeFindings(page);
       }
     });
   }
@@ -110,7 +110,7 @@ test.describe('the OAuth login link', () => {
     expect(await endpoints(page)).toContain('POST /mobile/oauth2/:providerId/login');
 
     await page.screenshot({ path: 'test-results/screens/oauth-finish-registration.png' });
-    await expectNoCriticalAxeFindings(page);
+    await expectNoSeriousAxeFindings(page);
   });
 
   test('that arrives while a rider is logged in is not acted on', async ({ page }) => {
@@ -120,7 +120,7 @@ test.describe('the OAuth login link', () => {
     expect(await endpoints(page)).not.toContain('POST /mobile/oauth2/:providerId/login');
 
     await page.screenshot({ path: 'test-results/screens/oauth-failure.png' });
-    await expectNoCriticalAxeFindings(page);
+    await expectNoSeriousAxeFindings(page);
 
     await page.getByRole('button', { name: texts.home }).click();
     await expect(page.getByTestId('launch-screen')).toBeVisible();

@@ -2,7 +2,7 @@ import { test, type Page } from '@playwright/test';
 
 import {
   expect,
-  expectNoCriticalAxeFindings,
+  expectNoSeriousAxeFindings,
   openApp,
   PHONE_VIEWPORT,
   requestLog,
@@ -37,7 +37,7 @@ test('the rider links city cards from the cards screen, sees the resident-card i
   await openCardsScreen(page);
   await expect(page.getByTestId(`availableCard.${SIM_CITY_CARD_ID}`)).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/cards-list.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   // The resident card: the instructions, no number field.
   await page.getByTestId(`availableCard.${SIM_RESIDENT_CARD_ID}.assign`).click();
@@ -45,7 +45,7 @@ test('the rider links city cards from the cards screen, sees the resident-card i
   await expect(page.getByTestId('assignCardForm.number')).toHaveCount(0);
   await untilSlidIn(page.getByTestId('vrcCardContent'));
   await page.screenshot({ path: 'test-results/screens/cards-resident-instructions.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
   await page.getByTestId('modalTitle.close').click();
   await expect(page.getByTestId('vrcCardContent')).toHaveCount(0);
 
@@ -54,7 +54,7 @@ test('the rider links city cards from the cards screen, sees the resident-card i
   await page.getByTestId('assignCardForm.number').fill('12345678');
   await untilSlidIn(page.getByTestId('assignCardForm'));
   await page.screenshot({ path: 'test-results/screens/cards-link-form.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
   await page.getByTestId('assignCardForm.confirm').click();
   await expect(page.getByText('Karta jest aktywna')).toBeVisible();
   await expect(page.getByTestId('assignCardForm')).toHaveCount(0);
@@ -64,7 +64,7 @@ test('the rider links city cards from the cards screen, sees the resident-card i
   await expect(linked.getByText('Aktywna', { exact: true })).toBeVisible();
   await page.waitForTimeout(TOAST_SLIDE_MS);
   await page.screenshot({ path: 'test-results/screens/cards-linked.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   // A card that asks for the birthday and waits for activation.
   await page.getByTestId(`availableCard.${SIM_BIRTHDAY_CARD_ID}.assign`).click();
@@ -92,7 +92,7 @@ test('the rider links city cards from the cards screen, sees the resident-card i
   const confirmation = page.getByRole('dialog', { name: 'Odłącz kartę' });
   await expect(confirmation.getByText('Czy na pewno chcesz odłączyć kartę od swojego konta?')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/cards-remove-dialog.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
   await confirmation.getByRole('button', { name: 'Odłącz', exact: true }).click();
   await expect(page.getByTestId(firstId)).toHaveCount(0);
   await expect(page.getByTestId(`availableCard.${SIM_CITY_CARD_ID}`)).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { issueRiderToken, ridersState } from '../sim/endpoints/riders';
 import { holdCodeReading, test } from './fakeCamera';
-import { expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
+import { expect, expectNoSeriousAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
 
 const SCANNED_BIKE = '100001';
 
@@ -65,7 +65,7 @@ const reportsSent = async (page: Page) => (await requestLog(page)).filter((reque
 test('a rider picks parts, adds a photo from the file chooser and sends the report', async ({ page }) => {
   await openReport(page);
   await page.screenshot({ path: 'test-results/screens/defect-report.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   const send = page.getByRole('button', { name: texts.send });
   await expect(send).toBeDisabled();
@@ -80,7 +80,7 @@ test('a rider picks parts, adds a photo from the file chooser and sends the repo
   const choices = page.getByRole('dialog', { name: 'Zdjęcie uszkodzenia' });
   await expect(choices.getByRole('button')).toHaveText(['Zrób zdjęcie', texts.library, 'Anuluj']);
   await page.screenshot({ path: 'test-results/screens/defect-report-photo-choices.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   const photo = await largePhoto(page);
   const chooser = page.waitForEvent('filechooser');
@@ -98,7 +98,7 @@ test('a rider picks parts, adds a photo from the file chooser and sends the repo
   });
   expect(kept).toEqual({ width: 800, height: 600, type: 'image/jpeg' });
   await page.screenshot({ path: 'test-results/screens/defect-report-filled.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await send.click();
   await expect(page.getByText(texts.sent)).toBeVisible();
@@ -127,7 +127,7 @@ test('refusals and faults keep the rider on the filled form until a report goes 
   await expect(page.getByText(texts.unknownBike)).toBeVisible();
   await page.waitForTimeout(TOAST_ANIMATION_MS);
   await page.screenshot({ path: 'test-results/screens/defect-report-unknown-bike.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.getByLabel('Numer roweru').fill('100001');
   for (const fault of [
@@ -170,7 +170,7 @@ test('the camera reads the code on the bike and fills the number, the rest of th
     .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.videoWidth))
     .toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/screens/defect-report-scanner.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await releaseReader();
   await expect(number).toHaveValue(SCANNED_BIKE);

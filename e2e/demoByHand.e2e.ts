@@ -2,7 +2,7 @@ import { test as base, type Page } from '@playwright/test';
 
 import {
   expect,
-  expectNoCriticalAxeFindings,
+  expectNoSeriousAxeFindings,
   openApp,
   PHONE_VIEWPORT,
   requestLog,
@@ -104,13 +104,13 @@ test('a viewer with no camera rides a whole ride by hand: stand-in sticker, the 
   await expect(page.getByText('Gdzie jest kod VELUMO?')).toBeVisible();
   await expect(page.locator(`${STAND_IN} img`)).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/demo-bike-photo-stand-in.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
   await page.getByRole('button', { name: 'Zrób zdjęcie' }).click();
 
   await expect(page.getByTestId('rideFinishedCard.0')).toBeVisible({ timeout: 15_000 });
   const photo = (await requestLog(page)).find(({ endpoint }) => endpoint === 'POST /mobile/rentals/:rentalId/photo');
   expect(photo?.body).toMatchObject({ bikePhoto: '[file photo.jpg]' });
-  await expect(page.getByText('Jazda została prawidłowo zakończona')).toBeVisible();
+  await expect(page.getByText('Przejazd został prawidłowo zakończony')).toBeVisible();
   await page.getByText('OK', { exact: true }).click();
   await page.screenshot({ path: 'test-results/screens/demo-ride-finished.png' });
 
@@ -155,7 +155,7 @@ test("a viewer reports a defect by hand: the stand-in shows the nearest bike's s
   });
   expect(kept).toEqual({ width: 800, height: 600, type: 'image/jpeg' });
   await page.screenshot({ path: 'test-results/screens/demo-defect-photo-stand-in.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.getByRole('button', { name: 'Wyślij zgłoszenie' }).click();
   await expect(page.getByText('Dziękujemy za zgłoszenie usterki')).toBeVisible();

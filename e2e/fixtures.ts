@@ -20,11 +20,20 @@ export function requestLog(page: Page): Promise<LoggedRequest[]> {
 /** A phone's screen, as a rider sees the app. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
-/** Runs an accessibility scan of the page as it stands; fails on any critical finding. */
-export async function expectNoCriticalAxeFindings(page: Page) {
+const BLOCKING_IMPACTS = new Set(['critical', 'serious']);
+
+/** Runs an accessibility scan of the page as it stands; fails on any critical or serious finding. */
+export async function expectNoSeriousAxeFindings(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const critical = violations.filter((violation) => violation.impact === 'critical');
-  expect(critical.map(({ id, help, nodes }) => ({ id, help, targets: nodes.map((node) => node.target) }))).toEqual([]);
+  const blocking = violations.filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''));
+  expect(
+    blocking.map(({ id, impact, help, nodes }) => ({
+      id,
+      impact,
+      help,
+      nodes: nodes.map((node) => ({ target: node.target, html: node.html.slice(0, 200) })),
+    })),
+  ).toEqual([]);
 }
 
 export { expect };

@@ -2,7 +2,7 @@ import { test, type Page } from '@playwright/test';
 
 import type { Fault } from '../sim/faults';
 import { issueRiderToken, ridersState } from '../sim/endpoints/riders';
-import { expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
+import { expect, expectNoSeriousAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
 
 test.use({ viewport: PHONE_VIEWPORT, locale: 'pl-PL' });
 
@@ -61,7 +61,7 @@ test('the rider opens the history, scrolls to the second page, opens a ride and 
   expect(await pagesAsked(page)).toEqual([1]);
   await page.waitForTimeout(MAP_SETTLE_MS);
   await page.screenshot({ path: 'test-results/screens/history-list.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   // The third ride has a trace too short to draw.
   await expect(cards(page).nth(2).getByText(texts.traceNotSaved)).toBeVisible();
@@ -95,7 +95,7 @@ test('the rider opens the history, scrolls to the second page, opens a ride and 
   ]);
   await page.waitForTimeout(MAP_SETTLE_MS);
   await page.screenshot({ path: 'test-results/screens/history-details.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.getByRole('button', { name: texts.reportFareIssue }).click();
   await expect(page.getByText(texts.reportSent)).toBeVisible();
@@ -119,7 +119,7 @@ test('a history that cannot be loaded says so, not that there are no rides', asy
   await openHistoryFromMenu(page);
   await expect(page.getByTestId('ridesHistoryScreen.message')).toHaveText(texts.loadingFailed);
   await page.screenshot({ path: 'test-results/screens/history-load-failed.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 });
 
 test('a refused report without a code shows the general text and keeps the button', async ({ page }) => {
@@ -149,5 +149,5 @@ test('a ride whose correction was granted shows the outcome, the correction row 
   await details.getByLabel('Oceń przejazd: 2/5').scrollIntoViewIfNeeded();
   await page.waitForTimeout(MAP_SETTLE_MS);
   await page.screenshot({ path: 'test-results/screens/history-details-resolved.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 });

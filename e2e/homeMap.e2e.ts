@@ -3,7 +3,7 @@ import { test, type Page } from '@playwright/test';
 import { DEMO_CITY_CENTER } from '../sim/demoCity';
 import { issueRiderToken, ridersState } from '../sim/endpoints/riders';
 import type { Fault } from '../sim/faults';
-import { API, expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, requestLog, untilSlidIn } from './fixtures';
+import { API, expect, expectNoSeriousAxeFindings, openApp, PHONE_VIEWPORT, requestLog, untilSlidIn } from './fixtures';
 
 const SECTION = 'GET /mobile/bikes/bikesAvailableInSection';
 
@@ -113,7 +113,7 @@ test.describe('home map', () => {
       .toBeGreaterThan(0);
 
     await page.screenshot({ path: 'test-results/screens/home-map.png' });
-    await expectNoCriticalAxeFindings(page);
+    await expectNoSeriousAxeFindings(page);
   });
 
   test('a tap on a bike opens its card with the battery and the address; a logged-in rider gets the route sheet', async ({
@@ -144,14 +144,14 @@ test.describe('home map', () => {
     await expect(page.getByTestId('bike-card-battery')).toContainText(`Zasięg: ${eBike!.battery.eBikeRange} km`);
     await expect(page.getByTestId('bike-card-address')).not.toHaveText('');
     await page.screenshot({ path: 'test-results/screens/home-map-bike-card.png' });
-    await expectNoCriticalAxeFindings(page);
+    await expectNoSeriousAxeFindings(page);
 
     // The browser knows no navigation apps.
     await page.getByTestId('bike-card-route').click();
     await expect(page.getByText('Brak dostępnych aplikacji z mapami')).toBeVisible();
     await untilSlidIn(page.getByTestId('external-map-apps-sheet'));
     await page.screenshot({ path: 'test-results/screens/home-map-navigation-apps.png' });
-    await expectNoCriticalAxeFindings(page);
+    await expectNoSeriousAxeFindings(page);
     await page.getByTestId('external-map-apps-backdrop').click({ position: { x: 20, y: 100 } });
     await expect(page.getByTestId('external-map-apps')).toHaveCount(0);
     await expect(card).toBeVisible();
@@ -174,7 +174,7 @@ test.describe('home map', () => {
     await expect(drawer.getByText('Rower miejski')).toBeVisible();
     await untilSlidIn(page.getByTestId('filters-drawer-panel'));
     await page.screenshot({ path: 'test-results/screens/home-map-filters.png' });
-    await expectNoCriticalAxeFindings(page);
+    await expectNoSeriousAxeFindings(page);
     await page.getByTestId(`bike-type-${classic}`).click();
     await page.getByTestId('filters-drawer-confirm').click();
     await expect(drawer).toHaveCount(0);
@@ -192,14 +192,14 @@ test.describe('home map', () => {
     await preset(page);
     await openApp(page);
     await untilBikesDrawn(page);
-    const modal = page.getByText('Wyślij kod potwierdzający');
+    const modal = page.getByText('Wyślij kod weryfikacyjny');
     await expect(modal).toHaveCount(0);
 
     await page.getByTestId('map-action-unlock').click();
     await expect(modal).toBeVisible();
     await untilSlidIn(page.getByTestId('requestEmailCodeForm.email'));
     await page.screenshot({ path: 'test-results/screens/home-map-login.png' });
-    await expectNoCriticalAxeFindings(page);
+    await expectNoSeriousAxeFindings(page);
     // Given up, the login leaves the rider on the map.
     await page.getByTestId('modalTitle.close').click();
     await expect(modal).toHaveCount(0);
@@ -226,7 +226,7 @@ test.describe('home map', () => {
     expect(PHONE_VIEWPORT.height - (actions!.y + actions!.height)).toBeCloseTo(280, 0);
 
     await page.screenshot({ path: 'test-results/screens/home-map-rental.png' });
-    await expectNoCriticalAxeFindings(page);
+    await expectNoSeriousAxeFindings(page);
   });
 
   test('a rider who must verify the e-mail address sees the notice in place of the unlock button', async ({ page }) => {
@@ -243,7 +243,7 @@ test.describe('home map', () => {
       /Ponowne wysłanie e-maila możliwe za: \d+:\d\d/,
     );
     await page.screenshot({ path: 'test-results/screens/home-map-email-notice.png' });
-    await expectNoCriticalAxeFindings(page);
+    await expectNoSeriousAxeFindings(page);
   });
 });
 

@@ -1,6 +1,6 @@
 import { test, type Page } from '@playwright/test';
 
-import { expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, storeLogin } from './fixtures';
+import { expect, expectNoSeriousAxeFindings, openApp, PHONE_VIEWPORT, storeLogin } from './fixtures';
 
 test.use({ viewport: PHONE_VIEWPORT, locale: 'pl-PL' });
 
@@ -43,7 +43,7 @@ test('/verify-email?token=… loads its screen and opens it', async ({ page }) =
   expect(chunks.filter((name) => SCREEN_CHUNKS.test(name))).toEqual(['EmailAddressVerificationScreen']);
 
   await page.screenshot({ path: 'test-results/screens/lazy-verify-email-link.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 });
 
 test.describe('a menu row loads its screen the first time it opens', () => {
@@ -65,7 +65,7 @@ test.describe('a menu row loads its screen the first time it opens', () => {
       expect(chunks.filter((name) => name === row.chunk)).toEqual([row.chunk]);
 
       await page.screenshot({ path: `test-results/screens/${row.shot}.png` });
-      await expectNoCriticalAxeFindings(page);
+      await expectNoSeriousAxeFindings(page);
     });
   }
 });
@@ -124,7 +124,7 @@ test('a switch to a language not loaded yet keeps the Polish texts until its cat
   await expect(page.getByText('Einstellungen', { exact: true })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   await page.screenshot({ path: 'test-results/screens/lazy-language-de.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 });
 
 test('a catalogue that cannot be fetched leaves the Polish texts in place', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { test, type Page } from '@playwright/test';
 
-import { expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, requestLog, untilSlidIn } from './fixtures';
+import { expect, expectNoSeriousAxeFindings, openApp, PHONE_VIEWPORT, requestLog, untilSlidIn } from './fixtures';
 
 test.use({ viewport: PHONE_VIEWPORT, locale: 'pl-PL' });
 
@@ -12,7 +12,7 @@ async function openLoginFromUnlock(page: Page) {
   await openApp(page);
   await expect(page.getByTestId('launch-screen')).toBeVisible();
   await page.getByTestId('map-action-unlock').click();
-  await expect(page.getByText('Wyślij kod potwierdzający')).toBeVisible();
+  await expect(page.getByText('Wyślij kod weryfikacyjny')).toBeVisible();
   // The modal slides up into place before it takes the rider's input.
   await untilSlidIn(page.getByTestId('requestEmailCodeForm.email'));
 }
@@ -26,7 +26,7 @@ async function verifyDemoCode(page: Page, screenshot: string) {
   await expect(code).toBeVisible();
   await expect(page.getByTestId('verifyCodeForm.resend')).toContainText(/Wyślij kod ponownie \(\d+ s\.\)/);
   await page.screenshot({ path: `test-results/screens/${screenshot}.png` });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
   await code.fill(DEMO_CODE);
   await page.getByTestId('verifyCodeForm.verify').click();
 }
@@ -42,14 +42,30 @@ async function expectGreeting(page: Page, firstName: string) {
 
 test('a rider who taps unlock logs in by SMS and the map shows them logged in', async ({ page }) => {
   await openLoginFromUnlock(page);
+  // The first step's band holds only the mode tabs: the sheet is named for what it is.
+  await expect(page.getByRole('dialog', { name: 'Konto użytkownika', exact: true })).toBeVisible();
   await page.getByRole('tab', { name: 'SMS' }).click();
   const number = page.getByTestId('requestSMSCodeForm.number');
+  await expect(number).toBeVisible();
+  // The calling-code picker covers the login sheet; the sheet under it is out of reach until it closes.
+  await page.getByTestId('phoneNumberPrefix.field').click();
+  await expect(page.getByRole('dialog', { name: 'Wybierz kraj lub region' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/login-phone-prefix-picker.png' });
+  await expectNoSeriousAxeFindings(page);
+  await page.getByTestId('phoneNumberPrefix.close').click();
+  // Once the picker has slid away, the login sheet is the dialog again.
+  await expect(page.getByRole('dialog', { name: 'Wybierz kraj lub region' })).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
   await expect(number).toBeVisible();
   // Anna's number, behind the preset Polish calling code.
   await number.fill('500100200');
   await page.screenshot({ path: 'test-results/screens/login-sms.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
   await page.getByTestId('requestSMSCodeForm.send').click();
+  // The code step has a title of its own, which names the sheet from then on.
+  await expect(page.getByTestId('verifyCodeForm.code')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Konto użytkownika', exact: true })).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: /Wprowadź kod wysłany na/ })).toBeVisible();
 
   await verifyDemoCode(page, 'login-sms-code');
   await expectGreeting(page, 'Anna');
@@ -89,7 +105,7 @@ test('a new rider registers by e-mail and finishes the registration', async ({ p
   await page.getByTestId('finishRegistrationForm.personalData').click();
   await expect(form).toBeEnabled();
   await page.screenshot({ path: 'test-results/screens/register-email-finish.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
   await form.click();
 
   await expect(page.getByText('Dokończ rejestrację')).toHaveCount(0);

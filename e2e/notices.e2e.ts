@@ -2,8 +2,8 @@ import { test, type Page } from '@playwright/test';
 
 import { DEMO_CITY_CENTER } from '../sim/demoCity';
 import { issueRiderToken, ridersState } from '../sim/endpoints/riders';
-import { SIM_PESEL_TENANT_ID } from '../sim/tenants';
-import { API, expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
+import { SIM_PESEL_TENANT_ID, SIM_TENANT_ID } from '../sim/tenants';
+import { API, expect, expectNoSeriousAxeFindings, openApp, PHONE_VIEWPORT, reloadApp, requestLog } from './fixtures';
 
 declare global {
   var __sideMenu: { open(): void } | undefined;
@@ -14,7 +14,7 @@ test.use({ viewport: PHONE_VIEWPORT, locale: 'pl-PL', permissions: ['geolocation
 const PESEL = '44051401359';
 
 const texts = {
-  contactHeader: 'Obsługa klienta',
+  contactHeader: 'Biuro Obsługi Klienta',
   peselInformation:
     'Decyzją Rady Miasta Tarnvik korzystanie z systemu roweru miejskiego TCB wymaga podania numeru PESEL.',
   invalidPesel: 'Numer PESEL jest nieprawidłowy',
@@ -22,6 +22,12 @@ const texts = {
   deleteContent: 'Aby usunąć konto VELUMO, napisz do naszego Biura Obsługi Klienta na adres',
   phoneInformation: 'Wymagany jest numer telefonu.',
   emailInformation: 'Twoje konto zostało utworzone, ale będzie w pełni aktywne dopiero po weryfikacji adresu e-mail.',
+  outsideOperatorZone: 'Rower znajduje się poza obszarem działania systemu',
+  penalty: 'Jeśli zakończysz przejazd w tym miejscu, zapłacisz dodatkowo 2.5 zł.',
+  debt: 'Saldo Twojego portfela VELUMO jest ujemne: -12.35 zł.',
+  refund: 'Środki wpłacone 03.02.2025 zostały automatycznie zwrócone na rachunek, z którego je wpłacono.',
+  residentCard: 'Połącz aplikację z kartą mieszkańca KelvoPass, aby korzystać ze zniżek w systemie VCB w Kelvo.',
+  operatorMessageTitle: 'Wiadomość od operatora',
 };
 
 type Position = { latitude: number; longitude: number };
@@ -139,7 +145,7 @@ test('the contact button on the home map shows the contact details of the operat
   expect(asked.map((request) => Object.keys(request.query).sort())).toEqual([['latitude', 'longitude']]);
   await untilNoticeStands(page);
   await page.screenshot({ path: 'test-results/screens/notice-contact-details.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.getByTestId('modalTitle.close').click();
   await expect(page.getByTestId('contactDetails.title')).toHaveCount(0);
@@ -160,7 +166,7 @@ test('a reservation of a TCB bike asks for the PESEL; once it is saved the opera
   await expect(page.getByText(texts.peselInformation)).toBeVisible();
   await untilNoticeStands(page);
   await page.screenshot({ path: 'test-results/screens/notice-pesel.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   // A wrong check digit is caught before anything is sent.
   const input = page.getByTestId('setPeselModal.input');
@@ -218,7 +224,7 @@ test('a reservation refused for a missing phone number leads to the profile', as
   await expect(page.getByText(texts.phoneInformation)).toBeVisible();
   await untilNoticeStands(page);
   await page.screenshot({ path: 'test-results/screens/notice-phone-number.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.getByRole('button', { name: 'Przejdź do profilu' }).click();
   await expect(page.getByText(texts.phoneInformation)).toHaveCount(0);
@@ -239,7 +245,7 @@ test('the account deletion entry of the settings names the customer office', asy
   await expect(page.getByRole('link', { name: 'office@velumo.example' })).toBeVisible();
   await untilNoticeStands(page);
   await page.screenshot({ path: 'test-results/screens/notice-delete-account.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.getByRole('button', { name: 'Zamknij' }).click();
   await expect(page.getByText(texts.deleteContent)).toHaveCount(0);
@@ -260,8 +266,156 @@ test('a registration finished after a city-card login tells the rider to verify 
   await expect(page.getByText(texts.emailInformation, { exact: false })).toBeVisible();
   await untilNoticeStands(page);
   await page.screenshot({ path: 'test-results/screens/notice-verify-email.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByText(texts.emailInformation, { exact: false })).toHaveCount(0);
+});
+
+/** A free bike of the Velumo operator in the demo city, asked of the back end. */
+async function velumoBike(page: Page): Promise<string> {
+  const { latitude, longitude } = DEMO_CITY_CENTER;
+  const city = await page.evaluate(
+    async (url) => (await fetch(url)).json() as Promise<WireBike[]>,
+    `${API}/mobile/bikes/bikesAvailableInSection?latitude=${latitude}&longitude=${longitude}&latitudeDelta=1&longitudeDelta=1`,
+  );
+  const bike = city.find((candidate) => candidate.tenant === SIM_TENANT_ID);
+  expect(bike).toBeDefined();
+  return bike!.bikeNumber;
+}
+
+test('a ride finished outside the operator zone asks first, names the extra cost, and finishes on request', async ({
+  page,
+}) => {
+  const anna = await logIn(page);
+  await standAt(page, DEMO_CITY_CENTER);
+  await openApp(page);
+  const bike = await velumoBike(page);
+  const rideId = await page.evaluate(
+    ({ riderId, bikeNumber }) => globalThis.__sim!.rides.place(riderId, bikeNumber, 'started'),
+    { riderId: anna.id, bikeNumber: bike },
+  );
+  await reloadApp(page);
+  await expect(page.getByTestId('rideDetailsCard')).toBeVisible();
+  await page.evaluate((id) => {
+    globalThis.__sim!.rides.setRideZone(id, { isInsideOperatorZone: false, penalties: 2.5 });
+    globalThis.__sim!.rides.lock(id);
+  }, rideId);
+  await page.getByTestId('pauseOrFinishCard.finish').click();
+
+  const notice = page.getByRole('dialog', { name: 'Uwaga' });
+  await expect(notice.getByText(texts.outsideOperatorZone)).toBeVisible();
+  await expect(notice.getByText(texts.penalty)).toBeVisible();
+  await untilNoticeStands(page);
+  await page.screenshot({ path: 'test-results/screens/notice-penalties.png' });
+  await expectNoSeriousAxeFindings(page);
+  // Only the rider's choice finishes the ride.
+  const finishes = async () =>
+    (await requestLog(page)).filter((r) => r.endpoint === 'POST /mobile/rides/:rideId/finish').map((r) => r.path);
+  expect(await finishes()).toEqual([]);
+
+  await page.getByTestId('penaltiesModal.finish').click();
+  await expect(page.getByText(texts.outsideOperatorZone)).toHaveCount(0);
+  await expect.poll(finishes).toEqual([`/mobile/rides/${rideId}/finish`]);
+});
+
+test('a debt and an automatic refund found by the wallet read are told one after the other', async ({ page }) => {
+  const anna = await logIn(page);
+  await standAt(page, DEMO_CITY_CENTER);
+  await openApp(page);
+  await page.evaluate(
+    (riderId) =>
+      globalThis.__sim!.wallet.update(riderId, {
+        balance: -12.35,
+        automaticWithdrawalInfos: [{ id: 'refund-7', date: '2025-02-03T10:00:00Z', amount: 20 }],
+      }),
+    anna.id,
+  );
+  await reloadApp(page);
+
+  await expect(page.getByText(texts.debt)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Uwaga' })).toBeVisible();
+  await untilNoticeStands(page);
+  await page.screenshot({ path: 'test-results/screens/notice-debt.png' });
+  await expectNoSeriousAxeFindings(page);
+  await page.getByTestId('userDebitModal.ok').click();
+  await expect(page.getByText(texts.debt)).toHaveCount(0);
+
+  await expect(page.getByText(texts.refund, { exact: false })).toBeVisible();
+  await untilNoticeStands(page);
+  await page.screenshot({ path: 'test-results/screens/notice-automatic-refund.png' });
+  await expectNoSeriousAxeFindings(page);
+  // The wallet may have been read more than once: the same refund waits once per read, each confirmed on its own.
+  const confirmations = async () =>
+    (await requestLog(page)).filter((r) => r.endpoint === 'POST /mobile/wallet/confirmAutomaticWithdraw');
+  for (let shown = 0; shown < 3 && (await page.getByText(texts.refund, { exact: false }).count()) > 0; shown += 1) {
+    const before = (await confirmations()).length;
+    await page.getByTestId('automaticWithdrawalInfoModal.confirm').click();
+    await expect.poll(async () => (await confirmations()).length).toBe(before + 1);
+    await untilNoticeStands(page);
+  }
+  await expect(page.getByText(texts.refund, { exact: false })).toHaveCount(0);
+  const bodies = (await confirmations()).map((request) => request.body);
+  expect(bodies.length).toBeGreaterThan(0);
+  for (const body of bodies) expect(body).toEqual({ id: 'refund-7' });
+  expect(await page.evaluate((riderId) => globalThis.__sim!.wallet.wallet(riderId), anna.id)).toMatchObject({
+    automaticWithdrawalInfos: [],
+  });
+});
+
+test('a bike link that asks for the resident card explains how to link one to a rider without it', async ({ page }) => {
+  await logIn(page);
+  await standAt(page, DEMO_CITY_CENTER);
+  await openApp(page);
+  await expect(page.getByTestId('launch-screen')).toBeVisible();
+  // The link comes to the running app once the rider and the wallet are read: on a cold start the stored login is
+  // not restored yet when the opening link is handled, and no check runs then.
+  await expect
+    .poll(async () => (await requestLog(page)).some((request) => request.endpoint === 'GET /mobile/wallet'))
+    .toBe(true);
+  expect(await page.evaluate(() => globalThis.__sim!.links.open(`${location.origin}/bike/100001?card=vrc`))).toBe(true);
+
+  const notice = page.getByTestId('notAssignedVRCCardModal');
+  await expect(notice.getByText(texts.residentCard)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Uwaga' })).toBeVisible();
+  await untilNoticeStands(page);
+  await page.screenshot({ path: 'test-results/screens/notice-resident-card.png' });
+  await expectNoSeriousAxeFindings(page);
+
+  expect((await requestLog(page)).filter((request) => request.endpoint === 'GET /mobile/cards')).toHaveLength(1);
+  await page.getByTestId('notAssignedVRCCardModal.close').click();
+  await expect(notice).toHaveCount(0);
+});
+
+test("the operator's long message for a rider with its bike reserved scrolls in its box", async ({ page }) => {
+  const anna = await logIn(page);
+  await standAt(page, DEMO_CITY_CENTER);
+  await openApp(page);
+  const bike = await velumoBike(page);
+  const message = Array.from({ length: 8 }, (_, line) => `Linia ${line + 1}: stacja przy Piotrkowskiej nieczynna.`);
+  await page.evaluate(
+    ({ riderId, bikeNumber, tenant, text }) => {
+      globalThis.__sim!.tenants.update(tenant, { messageForUser: text });
+      globalThis.__sim!.rides.place(riderId, bikeNumber, 'reserved');
+    },
+    { riderId: anna.id, bikeNumber: bike, tenant: SIM_TENANT_ID, text: message.join('\n') },
+  );
+  await reloadApp(page);
+
+  const notice = page.getByRole('dialog', { name: texts.operatorMessageTitle });
+  await expect(notice).toBeVisible();
+  await expect(page.getByTestId('tenantMessageModal.message')).toHaveText(message.join('\n'));
+  // Longer than its box: the box scrolls, from the keyboard too.
+  const box = page.getByTestId('tenantMessageModal.scroll');
+  expect(await box.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+  await box.focus();
+  await page.keyboard.press('End');
+  await expect.poll(() => box.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  await box.evaluate((element) => element.scrollTo({ top: 0 }));
+  await untilNoticeStands(page);
+  await page.screenshot({ path: 'test-results/screens/notice-operator-message.png' });
+  await expectNoSeriousAxeFindings(page);
+
+  await page.getByTestId('tenantMessageModal.ok').click();
+  await expect(notice).toHaveCount(0);
 });

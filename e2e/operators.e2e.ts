@@ -3,7 +3,7 @@ import { test, type Locator, type Page } from '@playwright/test';
 import { DEMO_CITY_CENTER } from '../sim/demoCity';
 import { issueRiderToken, ridersState } from '../sim/endpoints/riders';
 import { SIM_TERMS_TENANT_ID } from '../sim/tenants';
-import { API, expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
+import { API, expect, expectNoSeriousAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
 
 test.use({
   viewport: PHONE_VIEWPORT,
@@ -124,7 +124,7 @@ test("a reservation refused for the operator's terms asks for them and goes thro
   // The refusal names the operator, so the rider gets its terms to accept rather than a bare message.
   await acceptInNotice(page);
   await screenshot(page, 'operators-reservation-refused-terms-notice');
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
   await page.getByTestId('termsModal.accept').click();
   await expect(page.getByText(texts.accepted)).toBeVisible();
   await expect(page.getByText('Zaakceptuj regulamin')).toHaveCount(0);
@@ -145,7 +145,7 @@ test("a reservation refused for the operator's terms asks for them and goes thro
   await untilStill(page.getByTestId('tenantMessageModal.ok'));
   await expect(page.getByTestId('tenantMessageModal.ok')).toBeInViewport({ ratio: 1 });
   await screenshot(page, 'operators-message');
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
   await page.getByTestId('tenantMessageModal.ok').click();
   await expect(page.getByText('Wiadomość od operatora')).toHaveCount(0);
   await screenshot(page, 'operators-reservation-after-acceptance');
@@ -159,19 +159,19 @@ test("the operators' terms read and accepted from the side menu", async ({ page 
   await expect(page.getByTestId('tenantsScreen')).toBeVisible();
   await expect(page.getByText('Zgierski Rower', { exact: true })).toBeVisible();
   await screenshot(page, 'operators-list');
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.getByTestId(`tenantRow.terms.${SIM_TERMS_TENANT_ID}`).click();
   await expect(page.getByText('Regulamin Zgierskiego Roweru')).toBeVisible();
   // The line break of the source stands as a space.
   await expect(page.getByText('Od nowego sezonu rower oddajesz wyłącznie na stacji.')).toBeVisible();
   await screenshot(page, 'operators-terms');
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.getByTestId('termsScreen.accept').click();
   await acceptInNotice(page);
   await screenshot(page, 'operators-terms-notice');
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
   await page.getByTestId('termsModal.accept').click();
 
   await expect(page.getByText(texts.accepted)).toBeVisible();
@@ -199,7 +199,7 @@ test("the operators' price list and the search", async ({ page }) => {
   await expect(page.getByTestId('pricingRow.1')).toContainText('Każda kolejna rozpoczęta minuta');
   await expect(page.getByTestId('pricingRow.1')).toContainText(/0,50\s?zł/);
   await screenshot(page, 'operators-pricing');
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 });
 
 test("an operator's terms with links, of which only checked ones lead out", async ({ page }) => {
@@ -222,7 +222,7 @@ test("an operator's terms with links, of which only checked ones lead out", asyn
   // Anna accepted only the earlier version: asked again.
   await expect(page.getByTestId('termsScreen.accept')).toBeVisible();
   await screenshot(page, 'operators-terms-links');
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await expect(page.getByRole('link')).toHaveCount(1);
   await expect(page.getByRole('link', { name: 'zadzwoń' })).toBeVisible();

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_CITY_CENTER } from '../sim/demoCity';
 import { SIM_TERMS_TENANT_ID } from '../sim/tenants';
 import { holdCodeReading, test } from './fakeCamera';
-import { API, expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, requestLog, storeLogin } from './fixtures';
+import { API, expect, expectNoSeriousAxeFindings, openApp, PHONE_VIEWPORT, requestLog, storeLogin } from './fixtures';
 
 // A Zgierski Rower bike on the map (the city is laid out the same at every start), whose operator's terms Anna has
 // not accepted. The camera takes its code at the browser's launch, so the number is written here; the test checks it.
@@ -81,7 +81,7 @@ test("a start refused for the operator's terms asks for them, and the next scan 
   await expect(accept).toBeEnabled();
   await expect(accept).toBeInViewport({ ratio: 1 });
   await screenshot(page, 'operators-start-refused-terms-notice');
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
   await accept.click();
   await expect(page.getByText('Regulamin został zaakceptowany')).toBeVisible();
   await expect(notice).toHaveCount(0);
@@ -103,5 +103,5 @@ test("a start refused for the operator's terms asks for them, and the next scan 
   await expect(page.getByText('Regulamin został zaakceptowany')).not.toBeInViewport({ timeout: 10_000 });
   await expect(page.getByTestId('rideDetailsCard')).toBeInViewport();
   await screenshot(page, 'operators-start-ride-started');
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 });

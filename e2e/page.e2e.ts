@@ -1,6 +1,6 @@
 import { test } from '@playwright/test';
 
-import { expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT } from './fixtures';
+import { expect, expectNoSeriousAxeFindings, openApp, PHONE_VIEWPORT } from './fixtures';
 
 const BRAND_YELLOW = 'rgb(253, 233, 0)';
 
@@ -20,7 +20,7 @@ test('the static page shows the splash, logo on the brand colour, until the app 
   expect(await splash.boundingBox()).toMatchObject({ x: 0, y: 0, ...PHONE_VIEWPORT });
   await expect(page).toHaveTitle('VELUMO');
   await page.screenshot({ path: 'test-results/screens/web-splash.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 });
 
 test('the drawn app replaces the splash and keeps the title "VELUMO"', async ({ page }) => {
@@ -28,7 +28,7 @@ test('the drawn app replaces the splash and keeps the title "VELUMO"', async ({ 
   await expect(page.getByTestId('launch-screen')).toBeVisible();
   await expect(page.getByTestId('web-splash')).toHaveCount(0);
   await expect(page).toHaveTitle('VELUMO');
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 });
 
 test.describe('the page language follows the app language', () => {

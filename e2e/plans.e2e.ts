@@ -2,7 +2,7 @@ import { test, type Page } from '@playwright/test';
 
 import { issueRiderToken, ridersState, type SimRider } from '../sim/endpoints/riders';
 import { SIM_PESEL_TENANT_ID } from '../sim/tenants';
-import { expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
+import { expect, expectNoSeriousAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
 
 test.use({ viewport: PHONE_VIEWPORT, locale: 'pl-PL' });
 
@@ -61,14 +61,14 @@ test('the rider opens the plans from the side menu, buys one, sees it held, and 
   await expect(page.getByTestId('tenantRow.tenant-warszawa')).toBeVisible();
   await expect(page.getByText('Wybierz operatora')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/plans-chooser.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   // Velumo: the plan Anna holds, no offers.
   await page.getByTestId('tenantRow.tenant-warszawa').click();
   await expect(page.getByTestId('activePlanCard.plan-anna-1')).toBeVisible();
   await expect(page.getByText('Velumo Rower Miejski')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/plans-held.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   // Back to the chooser through the title, then TCB's offers.
   await page.getByTestId('plans.title').click();
@@ -76,14 +76,14 @@ test('the rider opens the plans from the side menu, buys one, sees it held, and 
   await expect(page.getByTestId('planCard.tcb-monthly')).toBeVisible();
   await expect(page.getByTestId('planCard.tcb-monthly.price')).toHaveText('19.5 zł / miesiąc');
   await page.screenshot({ path: 'test-results/screens/plans-offers.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.getByTestId('planCard.tcb-monthly.choose').click();
   const confirmation = page.getByTestId('dialog');
   await expect(confirmation).toBeVisible();
   await expect(confirmation.getByText('Kup plan TCB Miesiąc')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/plans-purchase-dialog.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await confirmation.getByRole('button', { name: 'Kup teraz' }).click();
   await expect(confirmation).toHaveCount(0);
@@ -93,7 +93,7 @@ test('the rider opens the plans from the side menu, buys one, sees it held, and 
   await expect(held.getByText('Pozostałe darmowe minuty w planie: 600')).toBeVisible();
   await expect(page.getByTestId('planCard.tcb-monthly')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/plans-bought.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   const log = (await requestLog(page)).map((request) => request.endpoint);
   const bought = log.indexOf('POST /plans/:planId/buy');
@@ -127,10 +127,10 @@ test('an ended plan is announced at start and acknowledged; without offers the p
 }) => {
   await openLoggedIn(page, ridersState().riders[1]!, { endedPlan: { id: 'plan-jan-0', planName: 'Weekendowy' } });
 
-  const notice = page.getByText('Darmowe zasoby planu Weekendowy zostały wykorzystane.');
+  const notice = page.getByText('Wykorzystano już wszystkie darmowe minuty z planu Weekendowy.');
   await expect(notice).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/plans-ended-notice.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
   await page.getByTestId('endPlanInfoModal.confirm').click();
   await expect(notice).toHaveCount(0);
   const confirmations = (await requestLog(page)).filter(
@@ -143,5 +143,5 @@ test('an ended plan is announced at start and acknowledged; without offers the p
   await page.getByText('Plany', { exact: true }).click();
   await expect(page.getByText('Brak planów w miastach, w których jeździsz')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/plans-none-available.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 });

@@ -4,7 +4,7 @@ import { DEMO_CITY_CENTER } from '../sim/demoCity';
 import {
   API,
   expect,
-  expectNoCriticalAxeFindings,
+  expectNoSeriousAxeFindings,
   openApp,
   PHONE_VIEWPORT,
   reloadApp,
@@ -92,7 +92,7 @@ test('the drawer follows a ride from its card through the closed lock and the fi
   await expectRideCard(page, ride);
   await expect(page.getByTestId('electricBikeStatus')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/rental-drawer-ride.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   // The back end's later steps wait until the test lets them go, so each card can be seen.
   await page.evaluate((id) => {
@@ -103,34 +103,34 @@ test('the drawer follows a ride from its card through the closed lock and the fi
   expect(await page.evaluate((id) => globalThis.__sim!.rides.lock(id), rideId)).toBe(true);
   const decision = page.getByTestId('pauseOrFinishCard');
   await expect(decision).toBeVisible();
-  await expect(decision).toContainText('Jazda zakończy się za');
+  await expect(decision).toContainText('Przejazd zakończy się za');
   // Ten minutes until the back end finishes the ride by itself.
   await expect(page.getByTestId('pauseOrFinishCard.countDown')).toHaveText(/^9:5\d$/);
   await expect(page.getByTestId('rideDetailsCard')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/rental-drawer-pause-or-finish.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.getByTestId('pauseOrFinishCard.finish').click();
   const processing = page.getByTestId('processingCard');
-  await expect(processing).toHaveText('Kończenie jazdy...');
+  await expect(processing).toHaveText('Kończenie przejazdu...');
   await expect(decision).toHaveCount(0);
   const finishes = async () =>
     (await requestLog(page)).filter((r) => r.endpoint === 'POST /mobile/rides/:rideId/finish').map((r) => r.path);
   await expect.poll(finishes).toEqual([`/mobile/rides/${rideId}/finish`]);
   await page.screenshot({ path: 'test-results/screens/rental-drawer-processing.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.evaluate(() => globalThis.__sim!.rides.fire('rideFinished'));
   await expect(page.getByTestId('bottomRentalDrawer')).toHaveCount(0);
   // The finished ride's notice comes first; the rider closes it.
-  await expect(page.getByText('Jazda została prawidłowo zakończona')).toBeVisible();
+  await expect(page.getByText('Przejazd został prawidłowo zakończony')).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByText('Jazda została prawidłowo zakończona')).toHaveCount(0);
+  await expect(page.getByText('Przejazd został prawidłowo zakończony')).toHaveCount(0);
   await page.evaluate(() => globalThis.__sim!.rides.fire('rideFinishedAndPriced'));
 
   const card = page.getByTestId('rideFinishedCard.0');
   await expect(card).toBeVisible();
-  await expect(card).toContainText('Podsumowanie jazdy');
+  await expect(card).toContainText('Podsumowanie przejazdu');
   await expect(card).toContainText(ride.bike);
   await expect(page.getByTestId('rideFinishedCard.duration')).toHaveText(ELAPSED);
   // The deduction takes the fare below nothing; the back end charges nothing then.
@@ -141,7 +141,7 @@ test('the drawer follows a ride from its card through the closed lock and the fi
     /^Rower zwrócony w strefie VELUMO PARK\s*-0\.5 zł$/,
   ]);
   await page.screenshot({ path: 'test-results/screens/ride-finished-card.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   // The rider gives the ride four of the five stars and sends the mark.
   const stars = (await card.getByTestId('rideRating.stars').boundingBox())!;
@@ -175,7 +175,7 @@ test('a reload in the middle of a ride shows the same ride again, read from the 
   // The time runs on from the ride's start, not from the reload.
   await expect.poll(async () => elapsedSeconds(await elapsedText(page, ride))).toBeGreaterThanOrEqual(before);
   await page.screenshot({ path: 'test-results/screens/rental-drawer-after-reload.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   // The back end still holds the ride as riding: the lock closes it, and another reload keeps the decision.
   expect(await page.evaluate((id) => globalThis.__sim!.rides.lock(id), rideId)).toBe(true);
@@ -241,5 +241,5 @@ test('the drawer is fetched once a ride begins, opens at its upper height and dr
   expect(lower.y - upper.y).toBeCloseTo(400 - 280, 0);
   await expect(page.getByTestId('selectedRental.bikeNumber')).toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/rental-drawer-on-demand-lower.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 });

@@ -2,7 +2,7 @@ import { test } from '@playwright/test';
 
 import {
   expect,
-  expectNoCriticalAxeFindings,
+  expectNoSeriousAxeFindings,
   openApp,
   PHONE_VIEWPORT,
   reloadApp,
@@ -34,14 +34,14 @@ const PHASES: { phase: Phase; card: string; text: RegExp; clock: [testId: string
   {
     phase: 'locked',
     card: 'pauseOrFinishCard',
-    text: /Jazda zakończy się za/,
+    text: /Przejazd zakończy się za/,
     // The back end finishes a locked ride by itself ten minutes after the lock closed.
     clock: ['pauseOrFinishCard.countDown', /^9:\d{2}$/],
   },
   {
     phase: 'paused',
     card: 'pauseActiveCard',
-    text: /Jazda wstrzymana/,
+    text: /Przejazd wstrzymany/,
     clock: ['pauseActiveCard.elapsed', /\d{2}:\d{2}:\d{2}/],
   },
 ];
@@ -72,6 +72,6 @@ for (const { phase, card, text, clock } of PHASES) {
         await page.screenshot({ path: `test-results/screens/restart-${phase}.png` });
       }
     }
-    await expectNoCriticalAxeFindings(page);
+    await expectNoSeriousAxeFindings(page);
   });
 }

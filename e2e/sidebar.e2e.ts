@@ -1,7 +1,7 @@
 import { test, type Page } from '@playwright/test';
 
 import { issueRiderToken, ridersState } from '../sim/endpoints/riders';
-import { expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
+import { expect, expectNoSeriousAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
 
 test.use({ viewport: PHONE_VIEWPORT, locale: 'pl-PL' });
 
@@ -56,7 +56,7 @@ test('the side menu opens with the greeting, the balance and its rows', async ({
   }
   await expect(page.getByRole('link', { name: 'kivanta' })).toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/sidebar-main.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 });
 
 test('the rider changes the language in the settings and the menu redraws in it', async ({ page }) => {
@@ -65,11 +65,11 @@ test('the rider changes the language in the settings and the menu redraws in it'
   await openSettings(page);
   await expect(page.getByText('DevTools')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/sidebar-settings.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await openSheet(page, 'Język', 'English');
   await page.screenshot({ path: 'test-results/screens/sidebar-language-sheet.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
   await page.getByRole('button', { name: 'English' }).click();
 
   await expect(page.getByText('Settings', { exact: true })).toBeVisible();
@@ -110,7 +110,7 @@ test('a listed tester sees the environment switch; switching ends the login and 
   await expect(page.getByText('DevTools')).toBeVisible();
   await expect(page.getByTestId('settings-environment')).toHaveText('prod');
   await page.screenshot({ path: 'test-results/screens/sidebar-devtools.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   // A tap beside the sheet closes it without a choice.
   await openSheet(page, 'Środowisko', 'dev');
@@ -143,6 +143,6 @@ test('the home map menu button opens the side menu', async ({ page }) => {
 test('the home map menu button of a rider not logged in opens the login instead', async ({ page }) => {
   await openApp(page);
   await page.getByTestId('launch-menu').click();
-  await expect(page.getByText('Wyślij kod potwierdzający')).toBeVisible();
+  await expect(page.getByText('Wyślij kod weryfikacyjny')).toBeVisible();
   await expect(page.getByTestId('sidebar-main')).not.toBeInViewport();
 });

@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { DEMO_CITY_CENTER } from '../sim/demoCity';
 import { issueRiderToken, ridersState } from '../sim/endpoints/riders';
 import { holdCodeReading, test } from './fakeCamera';
-import { expect, expectNoCriticalAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
+import { expect, expectNoSeriousAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
 
 const BIKE = '4021';
 const ATTEMPT = 'POST /mobile/rides/attempt';
@@ -45,7 +45,7 @@ async function scanAndRide(page: Page, { screenshots }: { screenshots: boolean }
     .toBeGreaterThan(0);
   if (screenshots) {
     await page.screenshot({ path: 'test-results/screens/unlock-camera.png' });
-    await expectNoCriticalAxeFindings(page);
+    await expectNoSeriousAxeFindings(page);
   }
   // The attempt is answered late, so the progress stands long enough to be seen.
   await page.evaluate((endpoint) => globalThis.__sim!.fail(endpoint, { kind: 'delay', ms: 2_000 }), ATTEMPT);
@@ -53,7 +53,7 @@ async function scanAndRide(page: Page, { screenshots }: { screenshots: boolean }
   await expect(page.getByText(`Odblokowywanie roweru ${BIKE}...`)).toBeVisible();
   if (screenshots) {
     await page.screenshot({ path: 'test-results/screens/unlock-progress.png' });
-    await expectNoCriticalAxeFindings(page);
+    await expectNoSeriousAxeFindings(page);
   }
   await expect(page.getByTestId('rideDetailsCard')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('selectedRental.bikeNumber')).toHaveText(`#${BIKE}`);
@@ -95,7 +95,7 @@ test('the whole ride: scanned, locked, photographed where the operator asks for 
     .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.videoWidth))
     .toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/screens/bike-photo.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
   await page.getByRole('button', { name: 'Zrób zdjęcie' }).click();
 
   // Back on the one home map, with the priced ride.
@@ -111,10 +111,13 @@ test('the whole ride: scanned, locked, photographed where the operator asks for 
   expect(afterPhoto).toContain('POST /mobile/rides/:rideId/finish');
   await expect(page.getByTestId('bikePhotoScreen')).toHaveCount(0);
   // The system's notice of the finished ride comes over the card first.
-  await expect(page.getByText('Jazda została prawidłowo zakończona')).toBeVisible();
+  await expect(page.getByText('Przejazd został prawidłowo zakończony')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/ride-finished-notice.png' });
+  await expectNoSeriousAxeFindings(page);
   await page.getByText('OK', { exact: true }).click();
-  await expect(page.getByText('Jazda została prawidłowo zakończona')).toHaveCount(0);
+  await expect(page.getByText('Przejazd został prawidłowo zakończony')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/ride-finished.png' });
+  await expectNoSeriousAxeFindings(page);
 
   const stars = finished.getByRole('slider');
   await stars.scrollIntoViewIfNeeded();
@@ -123,6 +126,29 @@ test('the whole ride: scanned, locked, photographed where the operator asks for 
   await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
   await finished.getByTestId('rideRating.confirm').click();
   await expect(page.getByText('Dziękujemy za ocenę!')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/ride-rating-sent.png' });
+  await expectNoSeriousAxeFindings(page);
   const ratings = (await requestLog(page)).filter(({ endpoint }) => endpoint === 'POST /mobile/rentals/:rentalId/rate');
   expect(ratings.map(({ body }) => body)).toEqual([{ rating: 4 }]);
+});
+
+test('an unlock the operator refuses shows its message in a notice named by that message', async ({ page }) => {
+  const releaseReader = await holdCodeReading(page);
+  await openHomeMap(page);
+  await page.getByTestId('map-action-unlock').click();
+  await expect(page.getByTestId('qrScanner.frame')).toBeVisible();
+  await page.evaluate(
+    (endpoint) =>
+      globalThis.__sim!.fail(endpoint, { kind: 'failure', failure: { errorCode: 'Rower jest w serwisie' } }),
+    ATTEMPT,
+  );
+  await releaseReader();
+
+  // A notice with no title is named by its message.
+  const notice = page.getByRole('dialog', { name: 'Rower jest w serwisie' });
+  await expect(notice).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/notice-simple.png' });
+  await expectNoSeriousAxeFindings(page);
+  await page.getByTestId('simpleModal.close').click();
+  await expect(notice).toHaveCount(0);
 });

@@ -2,7 +2,7 @@ import { test, type Page } from '@playwright/test';
 
 import {
   expect,
-  expectNoCriticalAxeFindings,
+  expectNoSeriousAxeFindings,
   openApp,
   PHONE_VIEWPORT,
   requestLog,
@@ -57,7 +57,7 @@ test('the rider tops up 20 zloty through the payment page and sees the new balan
   await expect(page.getByTestId('wallet.balance')).toHaveText(/^45,50\s?zł$/);
   await expect(page.getByTestId('wallet.transaction').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/wallet.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.getByTestId('wallet.topUp').click();
   // A wallet without debt starts a top-up at 10 zloty, for the wallet's own address.
@@ -65,7 +65,7 @@ test('the rider tops up 20 zloty through the payment page and sees the new balan
   await expect(page.getByTestId('wallet.topUpEmail')).toHaveValue(rider.email);
   await dragAmountTo(page, 20);
   await page.screenshot({ path: 'test-results/screens/wallet-top-up.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
   await page.getByTestId('wallet.topUpConfirm').click();
 
   const payment = page.frameLocator('iframe');
@@ -74,14 +74,14 @@ test('the rider tops up 20 zloty through the payment page and sees the new balan
   const created = (await requestLog(page)).filter((r) => r.endpoint === 'POST /mobile/payments/online/create');
   expect(created.map((r) => r.body)).toEqual([{ amount: 20, email: rider.email }]);
   await page.screenshot({ path: 'test-results/screens/wallet-payment-page.png' });
-  await expectNoCriticalAxeFindings(page);
+  await expectNoSeriousAxeFindings(page);
   await payment.getByRole('button', { name: 'Zapłać' }).click();
 
   // The finishing page ends the payment: the wallet shows again, read anew.
   await expect(page.getByTestId('wallet.screen')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page.getByTestId('wallet.balance')).toHaveText(/^65,50\s?zł$/);
-  await expect(page.getByTestId('wallet.transaction').first()).toContainText('Potwierdzone');
+  await expect(page.getByTestId('wallet.transaction').first()).toContainText('Doładowanie (potwierdzone)');
   await page.screenshot({ path: 'test-results/screens/wallet-after-top-up.png' });
 
   // Back on the home map, the side menu that led to the wallet is still open.
@@ -90,4 +90,31 @@ test('the rider tops up 20 zloty through the payment page and sees the new balan
   await untilSlidIn(page.getByTestId('sidebar-main'));
   await expect(page.getByTestId('sidebar-balance-amount')).toHaveText(/^65,50\s?zł$/);
   await page.screenshot({ path: 'test-results/screens/wallet-menu-balance.png' });
+});
+
+test('the refund screens and the country list of the refund form read right to a screen reader', async ({ page }) => {
+  await storeLogin(page, ANNA);
+  await openApp(page, '/');
+  await expect(page.getByTestId('launch-screen')).toBeVisible();
+  await openMenu(page);
+  await page.getByText('Portfel', { exact: true }).click();
+  await expect(page.getByTestId('wallet.balance')).toHaveText(/^45,50\s?zł$/);
+
+  await page.getByTestId('wallet.withdrawalAction').click();
+  await expect(page.getByTestId('withdrawal.screen')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/refund.png' });
+  await expectNoSeriousAxeFindings(page);
+
+  await page.getByTestId('withdrawal.toForm').click();
+  const country = page.getByTestId('refundForm.country');
+  await expect(country).toBeVisible();
+  // The field is named by what the rider reads on it.
+  await expect(country).toHaveAccessibleName(/Prefiks kraju numeru IBAN\s*PL/);
+  await page.screenshot({ path: 'test-results/screens/refund-form.png' });
+  await expectNoSeriousAxeFindings(page);
+
+  await country.click();
+  await expect(page.getByRole('dialog', { name: 'Wybierz kraj lub region' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/refund-country-list.png' });
+  await expectNoSeriousAxeFindings(page);
 });

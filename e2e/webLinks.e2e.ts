@@ -1,7 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { test, type Page } from '@playwright/test';
 
-import { expect, openApp, requestLog } from './fixtures';
+import { expect, expectNoSeriousAxeFindings, openApp, requestLog } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -36,8 +35,7 @@ test.describe('a link opened on the web page own origin', () => {
     expect(lines.filter((text) => text.includes('no card check yet'))).toEqual([]);
 
     await page.screenshot({ path: 'test-results/screens/web-bike-link.png' });
-    const scan = await new AxeBuilder({ page }).analyze();
-    expect(scan.violations.filter((violation) => violation.impact === 'critical')).toEqual([]);
+    await expectNoSeriousAxeFindings(page);
   });
 
   test('/verify-email?token=abc opens its screen as it does on a phone', async ({ page }) => {
@@ -48,8 +46,7 @@ test.describe('a link opened on the web page own origin', () => {
     expect(lines).toEqual([]);
 
     await page.screenshot({ path: 'test-results/screens/web-verification-link.png' });
-    const scan = await new AxeBuilder({ page }).analyze();
-    expect(scan.violations.filter((violation) => violation.impact === 'critical')).toEqual([]);
+    await expectNoSeriousAxeFindings(page);
   });
 
   test('the start page and a path that is no link set off no handler', async ({ page }) => {

@@ -17,6 +17,8 @@ const FORBIDDEN = [
   // MSW's worker registration and the browser tests' fault preset.
   { pattern: /mockServiceWorker/, what: SIMULATED_BACKEND },
   { pattern: /__SIM_PRESET__/, what: SIMULATED_BACKEND },
+  // The door through which the simulated build's tests hand the running web page a link.
+  { pattern: /__simulatedIncomingLink/, what: SIMULATED_BACKEND },
   // The stand-in camera names its picture on the page, and the simulated back end hands it its scene.
   { pattern: /velumo-stand-in-camera/, what: STAND_IN_CAMERA },
   { pattern: /__standInCameraScene/, what: STAND_IN_CAMERA },

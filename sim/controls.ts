@@ -3,9 +3,11 @@ import { cardControls } from './endpoints/cards';
 import { planControls } from './endpoints/plans';
 import { tenantControls } from './endpoints/tenants';
 import { armFault, clearFaults, releaseHeld, type Fault } from './faults';
+import { linkControls } from './links';
 import { clearRequests, requests } from './requestLog';
 import { rideControls } from './rides/rideControls';
 import { userAuthControls } from './endpoints/userAuth';
+import { walletControls } from './endpoints/wallet';
 import { socketControls } from './socket';
 import { resetState } from './state';
 
@@ -33,6 +35,10 @@ export const sim = {
   plans: planControls,
   /** The city cards: the rider's linked cards, and the resident card linked as the card office would. */
   cards: cardControls,
+  /** The wallets: a debt or automatic refunds for the rider's next wallet read. */
+  wallet: walletControls,
+  /** The links: one handed to the running app. */
+  links: linkControls,
   /** The demo's stand-in camera: whether it is on, and the bike whose code it shows. */
   camera: cameraControls,
   reset() {

@@ -20,7 +20,7 @@ export type FaultRow = {
   /** As the simulated back end declares it: "POST /mobile/rides/:rideId/pause". */
   endpoint: string;
   fault: FaultName;
-  /** In a rider's words, for the fault report: 'danger toast "Nie udało się wstrzymać jazdy"', 'nothing (silent)'. */
+  /** In a rider's words, for the fault report: 'danger toast "Nie udało się wstrzymać przejazdu"', 'nothing (silent)'. */
   riderSees: string;
 };
 

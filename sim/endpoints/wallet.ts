@@ -243,3 +243,13 @@ export const walletHandlers = [
     return HttpResponse.json({});
   }),
 ];
+
+/** The wallets' controls, for jest and (as `window.__sim.wallet`) for the browser tests. */
+export const walletControls = {
+  /** A copy of what the back end keeps of the rider's wallet. */
+  wallet: (riderId: string): SimWallet => JSON.parse(JSON.stringify(walletOf(riderId))) as SimWallet,
+  /** Replaces members of the rider's wallet: a debt (a balance below 0), automatic refunds waiting to be confirmed. */
+  update(riderId: string, changes: Partial<SimWallet>) {
+    updateWallet(riderId, changes);
+  },
+};

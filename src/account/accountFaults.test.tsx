@@ -46,7 +46,7 @@ const texts = {
   sendFailed: 'Nie udało się wysłać kodu',
   language: 'Język',
   languageFailed: 'Nie udało się zapisać preferowanego języka',
-  linkSent: 'Link weryfikacyjny został wysłany',
+  linkSent: 'Link aktywacyjny został wysłany',
   verifyProcessing: 'Proszę czekać, trwa weryfikacja adresu e-mail...',
   verifySuccess: 'Twoje konto jest teraz w pełni aktywne.',
   verifyError: 'Podczas weryfikacji adresu e-mail wystąpił błąd. Spróbuj ponownie później.',
@@ -350,7 +350,7 @@ describe('account faults', () => {
         return;
       }
       await settleUntil(() => expect(message()).toHaveTextContent(toastOf(fault, texts.verifyError)));
-      expect(screen.getByText('Wróć do strony głównej')).toBeOnTheScreen();
+      expect(screen.getByText('Wróć do ekranu głównego')).toBeOnTheScreen();
       expect(store.getState().userData.profile?.emailStatus).toBe(before);
     },
   );

@@ -26,8 +26,8 @@ const texts = {
   languageFailed: 'Nie udało się zapisać preferowanego języka',
   verifyFailed: 'Nie udało się zweryfikować kodu',
   general: 'Wystąpił błąd',
-  linkSent: 'Link weryfikacyjny został wysłany',
-  tooFast: 'Odczekaj chwilę przed ponownym wysłaniem e-maila aktywacyjnego',
+  linkSent: 'Link aktywacyjny został wysłany',
+  tooFast: 'Odczekaj chwilę przed ponownym wysłaniem e-maila aktywacyjnego.',
 };
 
 /** Jan: the seeded rider without a verified address. */
@@ -219,7 +219,7 @@ describe('useUserData', () => {
       [
         'a refusal with a code shows its text',
         { kind: 'failure', failure: { errorCode: 'errorCode.userManagement.mobileLogin.rateLimit' } } as const,
-        'Wystąpił problem, spróbuj ponownie później',
+        'Wystąpił problem. Spróbuj ponownie później.',
       ],
       [
         'a refusal without a code shows the fallback',

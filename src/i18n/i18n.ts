@@ -1,6 +1,4 @@
-// Engines whose Intl.PluralRules is missing or incomplete (older Hermes builds) get the polyfill; the package
-// installs itself only there.
-import 'intl-pluralrules';
+import './pluralRulesPolyfill';
 
 import i18next, { type BackendModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';

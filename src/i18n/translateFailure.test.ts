@@ -23,7 +23,7 @@ describe('translateFailure', () => {
       name: 'puts an amount in as it came, without money formatting',
       key: NO_FUNDS,
       metadata: { availableToWithdraw: 12.5 },
-      expected: 'Maksymalna kwota wypłaty to 12.5 zł',
+      expected: 'Maksymalna kwota wypłaty to 12.5 złotych.',
     },
     {
       name: 'puts "<" and "&" in unchanged',

@@ -18,7 +18,7 @@ const CONFIRM = 'POST /mobile/wallet/confirmAutomaticWithdraw';
 
 const refund = (id: string, date = '2024-11-02T10:00:00Z'): AutomaticWithdrawalInfoData => ({ id, date, amount: 15 });
 const textFor = (day: string) =>
-  `Środki wpłacone ${day} zostały automatycznie zwrócone na konto, z którego je wpłacono. Możesz w każdej chwili ponownie doładować konto.`;
+  `Środki wpłacone ${day} zostały automatycznie zwrócone na rachunek, z którego je wpłacono. Portfel możesz ponownie doładować w każdej chwili.`;
 
 async function renderHost(...refunds: AutomaticWithdrawalInfoData[]) {
   const rider = ridersState().riders[0]!;

@@ -44,7 +44,12 @@ export function ContactDetailsModal({ entryId }: SystemModalProps<'contactDetail
       </ModalTitle>
       <ModalContent>
         {isLoading ? (
-          <ActivityIndicator size="large" color={theme.colors.black} testID="contactDetails.loading" />
+          <ActivityIndicator
+            size="large"
+            color={theme.colors.black}
+            accessibilityLabel={t('contactDetails.header')}
+            testID="contactDetails.loading"
+          />
         ) : operator ? (
           <Box alignItems="center" gap="xs" paddingVertical="s">
             <Text fontSize={16} textAlign="center">

@@ -27,7 +27,12 @@ export function DeleteAccountModal({ entryId }: SystemModalProps<'deleteAccountM
         {/* One paragraph: the catalogue text ends with a blank, and the address follows it. */}
         <Text fontSize={18} textAlign="justify" marginBottom="l">
           {t('settingsScreen.delete.content')}
-          <ContactLink value={address} url={mailtoUrl(address)} testID="deleteAccountModal.email" />
+          <ContactLink
+            value={address}
+            url={mailtoUrl(address)}
+            textDecorationLine="underline"
+            testID="deleteAccountModal.email"
+          />
         </Text>
         <Box alignItems="center" marginBottom="m">
           <Button

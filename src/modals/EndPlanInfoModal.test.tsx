@@ -9,7 +9,7 @@ import { accountOf, updateAccount } from 'sim/endpoints/me';
 
 const CONFIRM = 'POST /plans/confirmEndPlanInfo';
 
-const textFor = (planName: string) => `Darmowe zasoby planu ${planName} zostały wykorzystane.`;
+const textFor = (planName: string) => `Wykorzystano już wszystkie darmowe minuty z planu ${planName}.`;
 
 /** Jan, with one plan ended and not yet acknowledged. */
 async function renderWithEndedPlan() {
@@ -89,7 +89,7 @@ describe('EndPlanInfoModal', () => {
     await screen.findByTestId('endPlanInfoModal.confirm');
     await confirm();
     await waitFor(() => expect(app.store.getState().modalManager.currentModal).toBeNull());
-    expect(screen.queryByText('Masz już inny trwający plan.')).toBeNull();
+    expect(screen.queryByText('Masz już inny aktywny plan.')).toBeNull();
     expect(screen.queryByText(/problem/)).toBeNull();
   });
 });

@@ -19,7 +19,7 @@ export function SimpleModal({ data, entryId }: SystemModalProps<'simpleModal'>) 
   // A key with its values, a server code no catalogue holds (shown as it came), or a text already looked up.
   const message = translateFailure(data.message, 'modalError.general', data.metadata);
   return (
-    <SystemModalFrame type="simpleModal" entryId={entryId}>
+    <SystemModalFrame type="simpleModal" entryId={entryId} accessibilityLabel={message}>
       <ModalTitle />
       <ModalContent color={theme.colors.brandPrimary}>
         <Text fontSize={18} textAlign="justify" marginBottom="l">

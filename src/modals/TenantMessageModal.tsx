@@ -27,6 +27,8 @@ export function TenantMessageModal({ entryId, data }: SystemModalProps<'tenantMe
           <ScrollView
             style={styles.message}
             contentContainerStyle={styles.messageContent}
+            // A long message scrolls: the box takes the keyboard's focus, so it scrolls without a pointer too.
+            focusable
             testID="tenantMessageModal.scroll"
           >
             {/* The server's text as it came: never read as markup. */}

@@ -53,7 +53,12 @@ export function TermsAndConditionsModal({ entryId, data }: SystemModalProps<'ter
   if (isLoading) {
     body = (
       <Box flex={1} alignItems="center" justifyContent="center">
-        <ActivityIndicator size="large" color={theme.colors.black} testID="termsModal.loading" />
+        <ActivityIndicator
+          size="large"
+          color={theme.colors.black}
+          accessibilityLabel={t('termsAndConditionsModal.title')}
+          testID="termsModal.loading"
+        />
       </Box>
     );
   } else if (hasNoVersion) {

@@ -22,10 +22,10 @@ function queue(store: AppStore, ...requests: ModalRequest[]) {
 
 describe('UserDebitModal', () => {
   it.each([
-    [-7, 'Na Twoim koncie VELUMO jest zadłużenie: -7 zł.'],
-    [-12.35, 'Na Twoim koncie VELUMO jest zadłużenie: -12.35 zł.'],
-    [-12.5, 'Na Twoim koncie VELUMO jest zadłużenie: -12.5 zł.'],
-    [-1250, 'Na Twoim koncie VELUMO jest zadłużenie: -1250 zł.'],
+    [-7, 'Saldo Twojego portfela VELUMO jest ujemne: -7 zł.'],
+    [-12.35, 'Saldo Twojego portfela VELUMO jest ujemne: -12.35 zł.'],
+    [-12.5, 'Saldo Twojego portfela VELUMO jest ujemne: -12.5 zł.'],
+    [-1250, 'Saldo Twojego portfela VELUMO jest ujemne: -1250 zł.'],
   ])('a balance of %s reads as a plain number', async (balance, text) => {
     const { store } = renderWithProviders(<ModalManager />);
     queue(store, debt(balance));

@@ -31,7 +31,7 @@ const texts = {
   warning: 'Uwaga',
   deleteContent: 'Aby usunąć konto VELUMO, napisz do naszego Biura Obsługi Klienta na adres ',
   close: 'Zamknij',
-  contactHeader: 'Obsługa klienta',
+  contactHeader: 'Biuro Obsługi Klienta',
   phoneNumber: 'Numer telefonu',
   email: 'Adres e-mail',
   phoneInformation: 'Wymagany jest numer telefonu.',

@@ -24,10 +24,10 @@ const texts = {
   warning: 'Uwaga',
   outsideOperatorZone: 'Rower znajduje się poza obszarem działania systemu',
   outsidePreferredReturnZone: 'Rower znajduje się poza preferowaną strefą zwrotu',
-  finish: 'Zakończ jazdę',
-  resume: 'Wznów jazdę',
-  finishedTitle: 'Jazda została prawidłowo zakończona',
-  finishedContent: 'Dziękujemy za wspólną jazdę!',
+  finish: 'Zakończ przejazd',
+  resume: 'Wznów przejazd',
+  finishedTitle: 'Przejazd został prawidłowo zakończony',
+  finishedContent: 'Dziękujemy za przejazd!',
   close: 'Zamknij',
 };
 
@@ -103,7 +103,7 @@ describe('PenaltiesInfoDetailsModal', () => {
   );
 
   it.each([
-    { language: 'pl', text: 'Jeśli zakończysz jazdę w tym miejscu, poniesiesz dodatkową opłatę w wysokości 2.5 zł.' },
+    { language: 'pl', text: 'Jeśli zakończysz przejazd w tym miejscu, zapłacisz dodatkowo 2.5 zł.' },
     { language: 'en', text: 'If you end the drive here, the cost will be additional 2.5 zł.' },
     // German writes decimals with a comma; the amount stays in its plain form all the same.
     { language: 'de', text: /\b2\.5 zł/ },
@@ -133,7 +133,7 @@ describe('PenaltiesInfoDetailsModal', () => {
     });
     queue(store, penalties({ rideId }));
     fireEvent.press(screen.getByText(texts.finish));
-    expect(await screen.findByText('Nie można zakończyć jazdy, która się nie rozpoczęła.')).toBeOnTheScreen();
+    expect(await screen.findByText('Nie można zakończyć przejazdu, który się nie rozpoczął.')).toBeOnTheScreen();
     await waitFor(() => expect(current(store)).toBeNull());
   });
 
@@ -144,7 +144,7 @@ describe('PenaltiesInfoDetailsModal', () => {
     fireEvent.press(screen.getByText(texts.finish));
     await waitFor(() => expect(current(store)).toBeNull());
     expect(sent()).toEqual([`POST /mobile/rides/${rideId}/finish`, 'GET /mobile/me']);
-    expect(await screen.findAllByText('Nie udało się zakończyć jazdy')).toHaveLength(1);
+    expect(await screen.findAllByText('Nie udało się zakończyć przejazdu')).toHaveLength(1);
   });
 
   it('Finish with a photo asked for opens the photo screen for the ride, without a request', async () => {
@@ -177,7 +177,7 @@ describe('PenaltiesInfoDetailsModal', () => {
     sim.clearRequests();
     queue(store, penalties({ rideId }));
     fireEvent.press(screen.getByText(texts.resume));
-    expect(await screen.findByText('Jazda nie została wstrzymana.')).toBeOnTheScreen();
+    expect(await screen.findByText('Przejazd nie jest wstrzymany.')).toBeOnTheScreen();
     await waitFor(() => expect(current(store)).toBeNull());
   });
 });
@@ -205,7 +205,7 @@ describe('SimpleModal', () => {
     {
       name: 'a key with its values',
       data: { message: 'unlockScreen.bikeAlreadyRentedByYou', metadata: { bikeNumber: '4021' } },
-      text: 'Rower 4021 jest już przez Ciebie wypożyczony.',
+      text: 'Już wypożyczasz rower 4021.',
     },
     {
       name: 'a server code no catalogue holds, as it came',

@@ -29,19 +29,21 @@ export type SystemModalFrameProps = {
   /** The entry the host handed the modal. */
   entryId: number;
   children: ReactNode;
+  /** The notice's name for one whose title band carries no text. */
+  accessibilityLabel?: string;
 };
 
 /**
  * The sheet of every system notice. It is shown for as long as the host draws it (while its entry is current), and
  * the sheet gives the platform back button no action, so only the notice itself closes it.
  */
-export function SystemModalFrame({ type, entryId, children }: SystemModalFrameProps) {
+export function SystemModalFrame({ type, entryId, children, accessibilityLabel }: SystemModalFrameProps) {
   const { hideCurrentModal } = useModalManager();
   const onBackdropPress = useCallback(() => {
     if (closesOnBackdrop[type]) hideCurrentModal(undefined, entryId);
   }, [type, entryId, hideCurrentModal]);
   return (
-    <CustomModal showModal onClose={onBackdropPress}>
+    <CustomModal showModal onClose={onBackdropPress} accessibilityLabel={accessibilityLabel}>
       {children}
     </CustomModal>
   );

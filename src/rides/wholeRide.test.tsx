@@ -250,7 +250,7 @@ describe('a whole ride', () => {
     await fire('rideFinished', rideId);
     await waitFor(() => expect(entries(store)).toEqual([]));
     expect(notices(store)).toEqual({ current: 'finishedRide', data: null, waiting: [] });
-    expect(screen.getByText('Jazda została prawidłowo zakończona')).toBeOnTheScreen();
+    expect(screen.getByText('Przejazd został prawidłowo zakończony')).toBeOnTheScreen();
     expect(summaries(store)).toEqual([]);
 
     // The priced summary follows on the same channel.
@@ -323,7 +323,7 @@ describe('a whole ride', () => {
           waiting: [],
         });
         expect(screen.getByText('Rower znajduje się poza preferowaną strefą zwrotu')).toBeOnTheScreen();
-        expect(screen.getByText(/dodatkową opłatę w wysokości 2\.5 zł/)).toBeOnTheScreen();
+        expect(screen.getByText(/zapłacisz dodatkowo 2\.5 zł/)).toBeOnTheScreen();
         expect(statuses(store)).toEqual([{ bikeNumber: HELD_BIKE.number, status: 'pauseOrFinish' }]);
 
         // The rider finishes here all the same.

@@ -16,11 +16,15 @@ const colors = {
   brandLight: '#f4f4f4',
   gray: '#999',
   listNoteColor: '#808080',
+  // Dimmed notes that still read at 4.5:1 on the light list rows.
+  dimmedText: '#6B6B6B',
   brandSecondary: '#000',
   backgroundRideHistoryImage: '#f2f2f2',
   backgroundWhite: '#fff',
   red: '#ff0000',
   brandInfo: '#00b0ff',
+  // The link blue darkened to read at 4.5:1 on white and on the brand yellow.
+  linkText: '#005A8C',
   clickEffect: 'rgba(0,0,0,0.16)',
   noSelectedBike: '#F2F2F2',
   routeColor: '#000',

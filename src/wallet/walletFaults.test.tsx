@@ -29,9 +29,9 @@ const texts = {
   refused: FAULTS.refusal.failure.errorCode,
   withdrawalFailed: 'Nie udało się zrealizować zwrotu.',
   withdrawalOrdered: 'Zlecono zwrot środków. W razie problemów skorzystaj z formularza zwrotu.',
-  refundFailed: 'Przepraszamy, wystąpił błąd. Spróbuj ponownie później',
+  refundFailed: 'Przepraszamy, wystąpił błąd. Spróbuj ponownie później.',
   refundSent: 'Formularz został wysłany. Zwrot środków nastąpi w ciągu 14 dni.',
-  refundNotice: 'Środki wpłacone 02.11.2024 zostały automatycznie zwrócone na konto, z którego je wpłacono.',
+  refundNotice: 'Środki wpłacone 02.11.2024 zostały automatycznie zwrócone na rachunek, z którego je wpłacono.',
 };
 
 const anna = () => ridersState().riders[0]!;
@@ -77,7 +77,7 @@ describe('wallet endpoints under faults', () => {
     'the summary, read again as the wallet opens a second time',
     faultRows([SUMMARY], (fault) =>
       isAnError(fault)
-        ? 'nothing (silent): the balance read before (45,50 zł) stays, with the operations and "Doładuj konto"'
+        ? 'nothing (silent): the balance read before (45,50 zł) stays, with the operations and "Doładuj portfel"'
         : 'the balance read before while the read waits, then the fresh balance (60,00 zł)',
     ),
     async ({ endpoint, fault }) => {
@@ -217,7 +217,7 @@ describe('wallet endpoints under faults', () => {
           return `success toast "${texts.refundSent}" (an empty success counts as accepted); the wallet with the balance read again`;
         }
         if (fault === 'longDelay') {
-          return 'both buttons disabled, a spinner on "Zatwierdź formularz", while it waits; then the success toast and the wallet';
+          return 'both buttons disabled, a spinner on "Wyślij formularz", while it waits; then the success toast and the wallet';
         }
         return `danger toast "${texts.refundFailed}"; ${kept}`;
       }),

@@ -4,6 +4,7 @@ import { FlatList, Modal, StyleSheet, TextInput, TouchableHighlight, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DottedDivider, MaterialIcon, Text } from 'src/ui/components';
+import { useCoverSheetBelow } from 'src/ui/components/sheetLayer';
 import { theme } from 'src/ui/theme';
 import { FieldMaxLength } from 'src/ui/FieldMaxLength';
 
@@ -30,6 +31,7 @@ export function PhoneNumberPrefix({ visible, onClose, onChange }: PhoneNumberPre
   // `t` changes with the language, so an open picker is re-labelled and re-filtered.
   const rows = useMemo(() => prefixRows((code) => t(`countries.${code}`)), [t]);
   const shown = useMemo(() => filterPrefixRows(rows, search), [rows, search]);
+  useCoverSheetBelow(visible);
 
   const renderRow = ({ item }: { item: PrefixRow }) => (
     <View>
@@ -48,7 +50,13 @@ export function PhoneNumberPrefix({ visible, onClose, onChange }: PhoneNumberPre
   );
 
   return (
-    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={() => onClose?.()}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      transparent={false}
+      onRequestClose={() => onClose?.()}
+      aria-label={t('registrationScreen.phoneNumberPrefixModal.title')}
+    >
       <View style={[styles.screen, { paddingTop: insets.top }]}>
         <View style={styles.header}>
           {onClose ? (

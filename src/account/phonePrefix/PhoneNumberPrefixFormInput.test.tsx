@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { TextInput } from 'react-native';
 
 import { i18n } from 'src/i18n';
 
@@ -16,6 +17,11 @@ async function openPicker() {
   fireEvent.press(screen.getByTestId('phoneNumberPrefix.field'));
   // The close button's icon font loads in the background.
   await act(async () => {});
+}
+
+/** The prefix the field shows, as text: the field holds no input of its own. */
+function shownPrefix(prefix: string) {
+  return within(screen.getByTestId('phoneNumberPrefix.field')).getByText(prefix);
 }
 
 function search(text: string) {
@@ -46,7 +52,9 @@ describe('PhoneNumberPrefixFormInput', () => {
 
   it('shows the prefix alone, takes no typing, and opens the picker on a touch', async () => {
     renderWithProviders(<Form />, { withNavigation: false });
-    expect(screen.getByDisplayValue('+48').props.editable).toBe(false);
+    expect(shownPrefix('+48')).toBeOnTheScreen();
+    // An input inside the button would be a control inside a control, and could take typing.
+    expect(within(screen.getByTestId('phoneNumberPrefix.field')).UNSAFE_queryAllByType(TextInput)).toEqual([]);
     expect(screen.queryByText('Wybierz kraj lub region')).toBeNull();
     await openPicker();
     expect(screen.getByText('Wybierz kraj lub region')).toBeOnTheScreen();
@@ -63,8 +71,8 @@ describe('PhoneNumberPrefixFormInput', () => {
     search(searchText);
     fireEvent.press(screen.getByText(row));
     expect(screen.queryByText('Wybierz kraj lub region')).toBeNull();
-    expect(screen.getByDisplayValue(row.split(' ')[0]!)).toBeOnTheScreen();
-    expect(screen.queryByDisplayValue(row)).toBeNull();
+    expect(shownPrefix(row.split(' ')[0]!)).toBeOnTheScreen();
+    expect(screen.queryByText(row)).toBeNull();
   });
 
   it('a search for "+1" lists the 25 rows of that code', async () => {
@@ -91,7 +99,7 @@ describe('PhoneNumberPrefixFormInput', () => {
     search('niem');
     fireEvent.press(screen.getByTestId('phoneNumberPrefix.close'));
     expect(screen.queryByText('Wybierz kraj lub region')).toBeNull();
-    expect(screen.getByDisplayValue('+48')).toBeOnTheScreen();
+    expect(shownPrefix('+48')).toBeOnTheScreen();
     await openPicker();
     expect(screen.getByLabelText('Szukaj')).toHaveDisplayValue('niem');
     expect(rows()).toEqual(['+49 Niemcy']);
@@ -102,7 +110,7 @@ describe('PhoneNumberPrefixFormInput', () => {
     await openPicker();
     fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose');
     expect(screen.queryByText('Wybierz kraj lub region')).toBeNull();
-    expect(screen.getByDisplayValue('+48')).toBeOnTheScreen();
+    expect(shownPrefix('+48')).toBeOnTheScreen();
   });
 
   it('re-labels and re-filters an open picker when the language changes', async () => {

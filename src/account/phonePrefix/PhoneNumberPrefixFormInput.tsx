@@ -26,8 +26,7 @@ export function PhoneNumberPrefixFormInput({ value, onChange }: PhoneNumberPrefi
       <TouchableOpacity
         onPress={() => setIsPickerShown(true)}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: value }}
+        // Named by the label and the prefix it shows, as the rider reads them.
         testID="phoneNumberPrefix.field"
       >
         <View pointerEvents="none">
@@ -37,6 +36,7 @@ export function PhoneNumberPrefixFormInput({ value, onChange }: PhoneNumberPrefi
             onChange={() => undefined}
             placeholder=""
             readonly
+            isDisplayOnly
             valueStyle={VALUE_STYLE}
           />
         </View>

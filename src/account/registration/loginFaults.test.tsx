@@ -24,7 +24,7 @@ const FINISH = 'POST /mobile/registration/finish';
 const texts = {
   email: 'Adres email',
   phone: 'Numer telefonu',
-  send: 'Wyślij kod potwierdzający',
+  send: 'Wyślij kod weryfikacyjny',
   sendFailed: 'Nie udało się wysłać kodu',
   code: 'Kod weryfikacyjny',
   verify: 'Zweryfikuj kod',

@@ -147,14 +147,22 @@ export function RideHistoryDetails(props: RideHistoryDetailsProps) {
       {hasRating ? (
         <Box alignItems="center" gap="s" testID="rideHistoryDetails.rating">
           <Text textAlign="center">{t('rideRating.rideRatingLabel')}</Text>
-          <StarRatingDisplay
-            rating={ride.rating ?? 0}
-            maxStars={MAX_STARS}
-            color={STAR_COLOR}
-            emptyColor={theme.colors.gray}
-            starSize={STAR_SIZE}
+          {/* One image with the mark for screen readers; the stars' own row may carry no label. */}
+          <View
+            accessible
+            accessibilityRole="image"
             accessibilityLabel={`${t('rideRating.rideRatingLabel')}: ${ride.rating}/${MAX_STARS}`}
-          />
+          >
+            <View importantForAccessibility="no-hide-descendants" aria-hidden>
+              <StarRatingDisplay
+                rating={ride.rating ?? 0}
+                maxStars={MAX_STARS}
+                color={STAR_COLOR}
+                emptyColor={theme.colors.gray}
+                starSize={STAR_SIZE}
+              />
+            </View>
+          </View>
         </Box>
       ) : null}
     </Box>

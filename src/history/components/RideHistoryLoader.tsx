@@ -17,8 +17,10 @@ export function RideHistoryLoader() {
       paddingVertical="s"
       testID="rideHistoryLoader"
       accessibilityRole="progressbar"
+      accessibilityLabel={t('ridesHistoryScreen.loadingRides')}
     >
-      <ActivityIndicator size="small" color={theme.colors.inverseTextColor} />
+      {/* The row is the one progress bar; the spinner inside it only draws. */}
+      <ActivityIndicator size="small" color={theme.colors.inverseTextColor} aria-hidden />
       <Text color="inverseTextColor">{t('ridesHistoryScreen.loadingRides')}</Text>
     </Box>
   );

@@ -82,19 +82,19 @@ export const de: GermanCatalogue = {
     ok: 'OK',
   },
   automaticWithdrawalInfoModal: {
-    warning: 'Achtung',
+    warning: 'Hinweis',
     information:
-      'Das am {{date}} eingezahlte Guthaben wurde automatisch auf das Konto zurücküberwiesen, von dem es stammt. Du kannst dein Konto jederzeit wieder aufladen.',
+      'Das am {{date}} eingezahlte Guthaben haben wir automatisch auf das Bankkonto zurücküberwiesen, von dem es stammt. Du kannst dein Guthaben jederzeit wieder aufladen.',
     information2: 'Eingezahltes, nicht genutztes Guthaben wird nach 180 Tagen automatisch zurückerstattet.',
     confirm: 'Verstanden',
   },
   confirmEndPlanModal: {
-    warning: 'Achtung',
-    information: 'Die Freikontingente des Tarifs {{planName}} sind aufgebraucht.',
+    warning: 'Hinweis',
+    information: 'Die Freiminuten des Tarifs {{planName}} sind aufgebraucht.',
     confirm: 'Verstanden',
   },
   noVerifyUserEmailModal: {
-    warning: 'Achtung',
+    warning: 'Hinweis',
     information: 'Deine E-Mail-Adresse ist noch nicht bestätigt.',
     information2: 'Klicke auf den Link, den wir dir per E-Mail geschickt haben, um sie zu bestätigen.',
     ok: 'OK',
@@ -105,21 +105,21 @@ export const de: GermanCatalogue = {
     redirectToMainPage: 'Zurück zur Startseite',
   },
   infoAboutRequiredVerifiedEmail: {
-    warning: 'Achtung',
+    warning: 'Hinweis',
     information:
       'Dein Konto wurde erstellt, ist aber erst nach der Bestätigung deiner E-Mail-Adresse vollständig aktiv. Klicke auf den Link, den wir dir bei der Registrierung geschickt haben.',
     information2: 'Dafür hast du 30 Tage Zeit. Danach wird das Konto gesperrt.',
     ok: 'OK',
   },
   requiredPhoneNumberModal: {
-    warning: 'Achtung',
+    warning: 'Hinweis',
     information: 'Eine Telefonnummer ist erforderlich.',
     information2: 'Um ein Fahrrad zu entsperren, füge in deinem Profil eine Telefonnummer hinzu.',
     toProfile: 'Zum Profil',
     cancel: 'Abbrechen',
   },
   setPeselModel: {
-    warning: 'Achtung',
+    warning: 'Hinweis',
     information:
       'Auf Beschluss des Stadtrats von Tarnvik ist für die Nutzung des Fahrradverleihsystems TCB die Angabe der PESEL-Nummer erforderlich.',
     peselNumber: 'PESEL-Nummer',
@@ -140,21 +140,21 @@ export const de: GermanCatalogue = {
     weekdays: [],
   },
   rideHasBeenFinishedModal: {
-    title: 'Die Fahrt wurde ordnungsgemäß beendet',
+    title: 'Die Fahrt wurde erfolgreich beendet',
     content: 'Danke für deine Fahrt!',
     ok: 'OK',
   },
   walletScreen: {
     title: 'Wallet',
     headerCustomActionText: 'Auszahlung',
-    accountBalance: 'Kontostand',
+    accountBalance: 'Guthaben',
     includesBonusOf: 'davon Bonus',
-    topUp: 'Konto aufladen',
+    topUp: 'Guthaben aufladen',
     topUpAmount: 'Aufladebetrag',
     provideYourEmail: 'Gib deine E-Mail-Adresse ein',
     automaticWithdrawal: {
       content:
-        'Guthaben, das in der Wallet verbleibt, wird 180 Tage nach der Einzahlung automatisch auf das Konto zurücküberwiesen, von dem es stammt.',
+        'Guthaben, das in der Wallet verbleibt, überweisen wir 180 Tage nach der Einzahlung automatisch auf das Bankkonto zurück, von dem es stammt.',
       notShowAgainCheckbox: 'Nicht mehr anzeigen',
       accept: 'Verstanden',
     },
@@ -166,9 +166,10 @@ export const de: GermanCatalogue = {
       noTransactions: 'Keine Vorgänge',
     },
     refundAmount: 'Rückerstattung des eingezahlten Guthabens',
-    refundProcessHint: 'Das Geld wird auf die Konten zurücküberwiesen, von denen die Zahlungen erfolgt sind.',
+    refundProcessHint: 'Wir überweisen das Geld auf die Bankkonten zurück, von denen du bezahlt hast.',
     moveToWithdrawalScreen: 'Zum Rückerstattungsformular',
-    withdrawalSuccess: 'Die Rückerstattung wurde beauftragt. Bei Problemen nutze bitte das Rückerstattungsformular.',
+    withdrawalSuccess:
+      'Wir haben die Rückerstattung veranlasst. Bei Problemen nutze bitte das Rückerstattungsformular.',
     topUpStatus: {
       created: 'eingeleitet',
       pending: 'ausstehend',
@@ -215,7 +216,7 @@ export const de: GermanCatalogue = {
     fareThreshold: ' (bis {{threshold}} Min.)',
     penaltyType: {
       bikeLeftOutOfPreferredZone: 'Fahrrad außerhalb der Zone VELUMO PARK abgestellt',
-      bikeLeftOutOfOperatorZone: 'Fahrrad außerhalb des Betreibergebiets abgestellt',
+      bikeLeftOutOfOperatorZone: 'Fahrrad außerhalb des Geschäftsgebiets abgestellt',
     },
     deductionType: {
       bikeLeftInZone: 'Fahrrad in der Zone VELUMO PARK zurückgegeben',
@@ -453,7 +454,7 @@ export const de: GermanCatalogue = {
     rideFinished: {
       summary: 'Zusammenfassung der Fahrt',
       rideDuration: 'Fahrtdauer',
-      fare: 'Endpreis',
+      fare: 'Fahrpreis',
       fareDetails: 'Preisdetails',
       ok: 'OK',
     },
@@ -526,8 +527,8 @@ export const de: GermanCatalogue = {
   },
   profileScreen: {
     title: 'Mein Profil',
-    telekod: 'Kundenservice-Code',
-    editData: 'Daten ändern',
+    telekod: 'Service-Code',
+    editData: 'Daten bearbeiten',
     setPhoneNumber: 'Telefonnummer hinzufügen',
     verificationCodeLabel: 'Telefonnummer bestätigen',
     provideVerificationCode: 'Code eingeben – gesendet an:',
@@ -548,7 +549,7 @@ export const de: GermanCatalogue = {
     verifyCode: 'Code bestätigen',
     verificationCodeSuccess: 'Die Telefonnummer wurde bestätigt',
     provideVerifyCode: 'Bestätigungscode eingeben',
-    contactWithBok: `Nenne deinen Kundenservice-Code, wenn du unseren Kundenservice anrufst: ${customerOfficePhoneNumber}`,
+    contactWithBok: `Nenne deinen Service-Code, wenn du unseren Kundenservice anrufst: ${customerOfficePhoneNumber}`,
     country: 'Land',
   },
   cardsScreen: {
@@ -636,7 +637,7 @@ export const de: GermanCatalogue = {
   },
   withdrawFundsScreen: {
     header: 'Rückerstattungsformular',
-    subtitle: 'Fülle das Formular aus, um eine Rückerstattung auf dein Bankkonto zu beauftragen',
+    subtitle: 'Fülle das Formular aus, um eine Rückerstattung auf dein Bankkonto zu beantragen',
     success: 'Das Formular wurde gesendet. Die Rückerstattung erfolgt innerhalb von 14 Tagen.',
     warningCheckData: 'Prüfe, ob deine Angaben korrekt sind',
     form: {
@@ -693,7 +694,7 @@ export const de: GermanCatalogue = {
         lockClosureAlreadyReported: 'Das Schließen des Schlosses wurde bereits gemeldet.',
       },
       rental: {
-        someoneElsesReservation: 'Die Reservierung wurde von einem anderen Nutzer vorgenommen.',
+        someoneElsesReservation: 'Ein anderer Nutzer hat dieses Fahrrad reserviert.',
         bikeNotAvailableForRental: 'Das Fahrrad {{bikeNumber}} kann derzeit nicht ausgeliehen werden.',
         bikeNotAvailableForRentalOutOfService: 'Das Fahrrad {{bikeNumber}} kann derzeit nicht ausgeliehen werden.',
         bikeNotAvailableForRentalOutOfServiceWithValidity:
@@ -721,7 +722,7 @@ export const de: GermanCatalogue = {
         simultaneousRidesPerRiderExceeded:
           'Das Fahrrad kann nicht reserviert werden – du hast zu viele gleichzeitige Reservierungen oder Fahrten.',
         cannotRentEmailNotVerified:
-          'Das Fahrrad kann nicht ausgeliehen werden – die E-Mail-Adresse ist nicht bestätigt',
+          'Das Fahrrad kann nicht ausgeliehen werden – die E-Mail-Adresse ist nicht bestätigt.',
         preconditionPeselMissing:
           'Auf Beschluss des Stadtrats von Tarnvik ist für die Nutzung des Systems TCB die Angabe der PESEL-Nummer erforderlich. Aktualisiere die App, um sie einzugeben.',
       },
@@ -750,14 +751,14 @@ export const de: GermanCatalogue = {
         fundsToWithdrawExceeded: 'Der auszahlbare Betrag wurde überschritten.',
       },
       withdrawFunds: {
-        invalidIban: 'Ungültige Kontonummer',
-        noAvailableFounds: 'Der maximale Auszahlungsbetrag beträgt {{availableToWithdraw}} PLN',
-        error: 'Entschuldigung, ein Fehler ist aufgetreten. Bitte versuche es später erneut',
+        invalidIban: 'Ungültige Kontonummer.',
+        noAvailableFounds: 'Der maximale Auszahlungsbetrag beträgt {{availableToWithdraw}} PLN.',
+        error: 'Entschuldigung, ein Fehler ist aufgetreten. Bitte versuche es später erneut.',
       },
       topup: {
-        topupNotFound: 'Keine Online-Aufladung gefunden.',
+        topupNotFound: 'Die Aufladung wurde nicht gefunden.',
         topupAlreadyConfirmed: 'Die Aufladung wurde bereits bestätigt.',
-        topupAlreadyFailed: 'Die Online-Aufladung ist bereits zuvor fehlgeschlagen.',
+        topupAlreadyFailed: 'Diese Aufladung ist bereits fehlgeschlagen.',
       },
     },
     userManagement: {
@@ -769,14 +770,14 @@ export const de: GermanCatalogue = {
         invalidVerificationCode: 'Ungültiger Bestätigungscode.',
         verificationNotCompleted: 'Der Bestätigungsvorgang wurde nicht richtig abgeschlossen.',
         registrationAlreadyCompleted: 'Die Registrierung ist bereits abgeschlossen.',
-        noCallCenterCodeAssigned: 'Dem Nutzer wurde kein Kundenservice-Code zugewiesen.',
+        noCallCenterCodeAssigned: 'Deinem Konto ist noch kein Service-Code zugewiesen.',
         accountIsLocked: 'Das Konto ist gesperrt.',
-        emailExist: 'Die E-Mail-Adresse ist bereits registriert',
+        emailExist: 'Die E-Mail-Adresse ist bereits registriert.',
         invalidReCaptchaToken: 'Bei der Anmeldung ist ein Problem aufgetreten. Bitte versuche es später erneut.',
         phoneNumberIsAssigned: 'Diese Telefonnummer ist bereits einem anderen Konto zugeordnet.',
         phoneNumberIsSet: 'Diese Telefonnummer ist bereits deinem Konto zugeordnet.',
-        rateLimit: 'Ein Problem ist aufgetreten, bitte versuche es später erneut',
-        toFastToSentEmail: 'Warte kurz, bevor du die Aktivierungs-E-Mail erneut sendest',
+        rateLimit: 'Ein Problem ist aufgetreten. Bitte versuche es später erneut.',
+        toFastToSentEmail: 'Warte kurz, bevor du die Aktivierungs-E-Mail erneut sendest.',
         differentAccountWithSameData:
           'Im VELUMO-System gibt es mehrere Konten, die mit den Daten deines KelvoPass-Kontos verknüpft sind. Um die Verknüpfung abzuschließen, wende dich bitte an den Kundenservice.',
         notSameAccountDataPhoneNumber:
@@ -792,11 +793,11 @@ export const de: GermanCatalogue = {
       },
       cards: {
         cardInUseByAnotherUser: 'Eine Karte mit dieser Nummer ist bereits mit einem anderen Konto verknüpft.',
-        cardNumberOrEmailInvalid: 'Die Kartennummer oder die im DZT-System angegebene E-Mail-Adresse ist ungültig',
+        cardNumberOrEmailInvalid: 'Die Kartennummer oder die im DZT-System angegebene E-Mail-Adresse ist ungültig.',
         cardNumberInvalid: 'Ungültige Kartennummer.',
-        problemWith3rdPartyValidService: 'Problem mit dem Server zur Kartenprüfung',
+        problemWith3rdPartyValidService: 'Der Server zur Kartenprüfung hat ein Problem.',
         userEmailNotFound: 'Es wurde keine E-Mail-Adresse angegeben.',
-        notSupportYet: 'Diese Karte wird noch nicht unterstützt',
+        notSupportYet: 'Diese Karte wird noch nicht unterstützt.',
       },
     },
     operator: {
@@ -817,7 +818,7 @@ export const de: GermanCatalogue = {
         preconditionParentalConsentMissing:
           'Es liegt keine Einwilligung eines Elternteils oder Erziehungsberechtigten vor. Mehr dazu in den Nutzungsbedingungen des Betreibers.',
         preconditionBelowMinimalBalance:
-          'Dein Kontostand liegt unter dem Mindestbetrag (erforderlich: {{minimalBalanceAmount}} zł).',
+          'Dein Guthaben liegt unter dem Mindestbetrag (erforderlich: {{minimalBalanceAmount}} zł).',
         preconditionAccessDenied: 'Dein Konto wurde gesperrt.',
         preconditionBelowInitialBalance:
           'Die erforderliche Kaution wurde nicht eingezahlt (erforderlich: {{initialBalanceAmount}} zł).',

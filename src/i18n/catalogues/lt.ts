@@ -85,13 +85,13 @@ export const lt: LithuanianCatalogue = {
   automaticWithdrawalInfoModal: {
     warning: 'Dėmesio',
     information:
-      '{{date}} įmokėtos lėšos automatiškai grąžintos į sąskaitą, iš kurios buvo sumokėtos. Piniginę vėl papildyti galite bet kuriuo metu.',
+      '{{date}} įmokėtos lėšos automatiškai grąžintos į banko sąskaitą, iš kurios buvo sumokėtos. Piniginę vėl papildyti galite bet kuriuo metu.',
     information2: 'Įmokėtos ir nepanaudotos lėšos automatiškai grąžinamos po 180 dienų.',
     confirm: 'Supratau',
   },
   confirmEndPlanModal: {
     warning: 'Dėmesio',
-    information: 'Plano {{planName}} nemokami ištekliai išnaudoti.',
+    information: 'Plano {{planName}} nemokamos minutės išnaudotos.',
     confirm: 'Supratau',
   },
   noVerifyUserEmailModal: {
@@ -148,14 +148,14 @@ export const lt: LithuanianCatalogue = {
   walletScreen: {
     title: 'Piniginė',
     headerCustomActionText: 'Išmokėjimas',
-    accountBalance: 'Paskyros likutis',
+    accountBalance: 'Piniginės likutis',
     includesBonusOf: 'iš jų premija',
     topUp: 'Papildyti piniginę',
     topUpAmount: 'Papildymo suma',
     provideYourEmail: 'Įveskite savo el. pašto adresą',
     automaticWithdrawal: {
       content:
-        'Piniginėje likusios lėšos praėjus 180 dienų nuo įmokos bus automatiškai grąžintos į sąskaitą, iš kurios buvo sumokėtos.',
+        'Piniginėje likusios lėšos praėjus 180 dienų nuo įmokos bus automatiškai grąžintos į banko sąskaitą, iš kurios buvo sumokėtos.',
       notShowAgainCheckbox: 'Daugiau nerodyti',
       accept: 'Supratau',
     },
@@ -167,9 +167,9 @@ export const lt: LithuanianCatalogue = {
       noTransactions: 'Operacijų nėra',
     },
     refundAmount: 'Įmokėtų lėšų grąžinimas',
-    refundProcessHint: 'Lėšos bus grąžintos į sąskaitas, iš kurių buvo atlikti mokėjimai.',
+    refundProcessHint: 'Lėšas grąžinsime į banko sąskaitas, iš kurių mokėjote.',
     moveToWithdrawalScreen: 'Eiti į grąžinimo formą',
-    withdrawalSuccess: 'Lėšų grąžinimas užsakytas. Kilus problemų, pasinaudokite grąžinimo forma.',
+    withdrawalSuccess: 'Lėšų grąžinimas inicijuotas. Kilus problemų, pasinaudokite grąžinimo forma.',
     topUpStatus: {
       created: 'pradėtas',
       pending: 'laukia',
@@ -328,7 +328,7 @@ export const lt: LithuanianCatalogue = {
     verificationCode: 'Patvirtinimo kodas',
     verifyCode: 'Patvirtinti kodą',
     resendVerificationCode: 'Siųsti kodą dar kartą',
-    finishRegistration: 'Užbaikite registraciją',
+    finishRegistration: 'Užbaigti registraciją',
     registrationFailed: 'Registracija nepavyko',
     form: {
       phoneNumber: 'Telefono numeris',
@@ -370,7 +370,7 @@ export const lt: LithuanianCatalogue = {
     allowCameraPermissions: 'Leiskite naudoti kamerą',
     unlockingBike: 'Atrakinamas dviratis {{bikeNumber}}...',
     pleaseWait: 'Kažkas ne taip, prašome kantrybės.',
-    rideStartFailedPrettyMessage: 'Išsinuomoti nepavyko. Pabandykite išsinuomoti kitą dviratį.',
+    rideStartFailedPrettyMessage: 'Nuoma nepavyko. Pabandykite išsinuomoti kitą dviratį.',
     bikeAlreadyRentedByYou: 'Dviratį {{bikeNumber}} jau esate išsinuomoję.',
     tryAgain: 'Bandyti dar kartą',
     ok: 'Gerai',
@@ -471,7 +471,7 @@ export const lt: LithuanianCatalogue = {
     },
     zoneDetails: {
       calculatingDirections: 'Skaičiuojamas maršrutas...',
-      route: 'Nustatyti maršrutą',
+      route: 'Maršrutas',
       couldntLoadDetails: 'Nepavyko įkelti zonos informacijos',
       couldntFindZone: 'Zona nerasta',
       couldntCalculateDirections: 'Nepavyko apskaičiuoti maršruto',
@@ -637,7 +637,7 @@ export const lt: LithuanianCatalogue = {
   },
   withdrawFundsScreen: {
     header: 'Lėšų grąžinimo forma',
-    subtitle: 'Užpildykite formą, kad užsakytumėte lėšų grąžinimą į banko sąskaitą',
+    subtitle: 'Užpildykite formą, kad paprašytumėte grąžinti lėšas į banko sąskaitą',
     success: 'Forma išsiųsta. Lėšos bus grąžintos per 14 dienų.',
     warningCheckData: 'Įsitikinkite, kad įvesti duomenys teisingi',
     form: {
@@ -667,7 +667,7 @@ export const lt: LithuanianCatalogue = {
   modalError: {
     rideStartFailed: 'Nepavyko pradėti kelionės',
     general: 'Įvyko klaida',
-    rideStartFailedTimeoutNotification: 'Išsinuomoti nepavyko. Pabandykite išsinuomoti kitą dviratį.',
+    rideStartFailedTimeoutNotification: 'Nuoma nepavyko. Pabandykite išsinuomoti kitą dviratį.',
     close: 'Uždaryti',
     maintancanceBreak: 'Vyksta techninė pertrauka',
     bikeOutOfService: 'Dviratis laikinai nenaudojamas',
@@ -715,7 +715,7 @@ export const lt: LithuanianCatalogue = {
           'Dviračio {{bikeNumber}} išsinuomoti negalima – dviračio spyna nesukonfigūruota.',
         cannotReturnBikeNoRentalInProgress:
           'Negalima užregistruoti grąžinimo – dviratis nei išnuomotas, nei rezervuotas.',
-        cannotRentEmailNotVerified: 'Dviračio išsinuomoti negalima – el. pašto adresas nepatvirtintas',
+        cannotRentEmailNotVerified: 'Dviračio išsinuomoti negalima – el. pašto adresas nepatvirtintas.',
         preconditionPeselMissing:
           'Tarnviko miesto tarybos sprendimu, norint naudotis TCB sistema, būtina nurodyti PESEL numerį. Atnaujinkite programėlę, kad galėtumėte jį įvesti.',
       },
@@ -743,14 +743,14 @@ export const lt: LithuanianCatalogue = {
         fundsToWithdrawExceeded: 'Viršyta suma, kurią galima išmokėti.',
       },
       withdrawFunds: {
-        invalidIban: 'Neteisingas sąskaitos numeris',
-        noAvailableFounds: 'Didžiausia išmokama suma – {{availableToWithdraw}} PLN',
-        error: 'Atsiprašome, įvyko klaida. Bandykite dar kartą vėliau',
+        invalidIban: 'Neteisingas sąskaitos numeris.',
+        noAvailableFounds: 'Didžiausia išmokama suma – {{availableToWithdraw}} PLN.',
+        error: 'Atsiprašome, įvyko klaida. Bandykite dar kartą vėliau.',
       },
       topup: {
-        topupNotFound: 'Internetinis papildymas nerastas.',
+        topupNotFound: 'Papildymas nerastas.',
         topupAlreadyConfirmed: 'Papildymas jau patvirtintas.',
-        topupAlreadyFailed: 'Internetinis papildymas jau anksčiau nepavyko.',
+        topupAlreadyFailed: 'Šis papildymas jau anksčiau nepavyko.',
       },
     },
     userManagement: {
@@ -762,14 +762,14 @@ export const lt: LithuanianCatalogue = {
         invalidVerificationCode: 'Neteisingas patvirtinimo kodas.',
         verificationNotCompleted: 'Patvirtinimo procesas nebuvo tinkamai užbaigtas.',
         registrationAlreadyCompleted: 'Registracija jau užbaigta.',
-        noCallCenterCodeAssigned: 'Naudotojui nepriskirtas telefoninio aptarnavimo kodas.',
+        noCallCenterCodeAssigned: 'Jūsų paskyrai dar nepriskirtas telefoninio aptarnavimo kodas.',
         accountIsLocked: 'Paskyra užblokuota.',
-        emailExist: 'El. pašto adresas jau užregistruotas',
+        emailExist: 'Šis el. pašto adresas jau užregistruotas.',
         invalidReCaptchaToken: 'Prisijungiant kilo problema. Bandykite dar kartą vėliau.',
         phoneNumberIsAssigned: 'Šis telefono numeris jau priskirtas kitai paskyrai.',
         phoneNumberIsSet: 'Šis telefono numeris jau priskirtas jūsų paskyrai.',
-        rateLimit: 'Kilo problema, bandykite dar kartą vėliau',
-        toFastToSentEmail: 'Palaukite prieš dar kartą siųsdami aktyvinimo laišką',
+        rateLimit: 'Kilo problema. Bandykite dar kartą vėliau.',
+        toFastToSentEmail: 'Palaukite prieš dar kartą siųsdami aktyvinimo laišką.',
         differentAccountWithSameData:
           'VELUMO sistemoje yra kelios paskyros, susietos su KelvoPass paskyros duomenimis. Kad užbaigtumėte susiejimą, susisiekite su klientų aptarnavimo skyriumi.',
         notSameAccountDataPhoneNumber:
@@ -784,11 +784,11 @@ export const lt: LithuanianCatalogue = {
       },
       cards: {
         cardInUseByAnotherUser: 'Šio numerio kortelė jau priskirta kitai paskyrai.',
-        cardNumberOrEmailInvalid: 'Neteisingas kortelės numeris arba DZT sistemoje nurodytas el. pašto adresas',
+        cardNumberOrEmailInvalid: 'Neteisingas kortelės numeris arba DZT sistemoje nurodytas el. pašto adresas.',
         cardNumberInvalid: 'Neteisingas kortelės numeris.',
-        problemWith3rdPartyValidService: 'Kortelių autentifikavimo serverio problema',
+        problemWith3rdPartyValidService: 'Sutriko kortelių tikrinimo serveris.',
         userEmailNotFound: 'Nenurodytas el. pašto adresas.',
-        notSupportYet: 'Ši kortelė dar nepalaikoma',
+        notSupportYet: 'Ši kortelė dar nepalaikoma.',
       },
     },
     operator: {
@@ -808,7 +808,7 @@ export const lt: LithuanianCatalogue = {
         preconditionParentalConsentMissing:
           'Neužregistruotas tėvų ar teisėto globėjo sutikimas. Daugiau informacijos rasite operatoriaus taisyklėse.',
         preconditionBelowMinimalBalance:
-          'Jūsų paskyros likutis mažesnis už reikalaujamą minimumą (reikia: {{minimalBalanceAmount}} zł).',
+          'Jūsų piniginės likutis mažesnis už reikalaujamą minimumą (reikia: {{minimalBalanceAmount}} zł).',
         preconditionAccessDenied: 'Jūsų paskyra užblokuota.',
         preconditionBelowInitialBalance: 'Nesumokėtas reikalaujamas užstatas (reikia: {{initialBalanceAmount}} zł).',
         tooLateToReportAnIssue:

@@ -42,7 +42,7 @@ export const ru: RussianCatalogue = {
     version: 'Версия',
     changeLanguageFailed: 'Не удалось сохранить выбранный язык',
     delete: {
-      content: 'Чтобы удалить аккаунт VELUMO, напишите в нашу службу поддержки клиентов по адресу ',
+      content: 'Чтобы удалить аккаунт VELUMO, напишите в нашу службу поддержки по адресу ',
       closeButton: 'Закрыть',
     },
     userAccount: 'Аккаунт пользователя',
@@ -70,14 +70,14 @@ export const ru: RussianCatalogue = {
   penaltiesModel: {
     warning: 'Внимание',
     outsideOperatorZone: 'Велосипед находится за пределами зоны действия системы',
-    outsidePreferredReturnZone: 'Велосипед находится вне предпочтительной зоны возврата',
+    outsidePreferredReturnZone: 'Велосипед находится вне рекомендуемой зоны возврата',
     information: 'Если вы завершите поездку здесь, будет списана дополнительная плата {{penalties}} zł.',
     finish: 'Завершить поездку',
     resume: 'Продолжить поездку',
   },
   userDebitModel: {
     warning: 'Внимание',
-    information: 'На вашем счёте VELUMO есть задолженность: {{debit}} zł.',
+    information: 'На вашем аккаунте VELUMO есть задолженность: {{debit}} zł.',
     information2: 'Непогашенная задолженность может быть передана коллекторам.',
     ok: 'OK',
   },
@@ -88,13 +88,13 @@ export const ru: RussianCatalogue = {
   automaticWithdrawalInfoModal: {
     warning: 'Внимание',
     information:
-      'Средства, внесённые {{date}}, автоматически возвращены на счёт, с которого они поступили. Вы можете снова пополнить счёт в любое время.',
+      'Средства, внесённые {{date}}, автоматически возвращены на счёт, с которого они поступили. Вы можете снова пополнить кошелёк в любое время.',
     information2: 'Внесённые и неиспользованные средства автоматически возвращаются через 180 дней.',
     confirm: 'Понятно',
   },
   confirmEndPlanModal: {
     warning: 'Внимание',
-    information: 'Бесплатные ресурсы абонемента {{planName}} израсходованы.',
+    information: 'Бесплатные минуты абонемента {{planName}} закончились.',
     confirm: 'Понятно',
   },
   noVerifyUserEmailModal: {
@@ -125,7 +125,7 @@ export const ru: RussianCatalogue = {
   setPeselModel: {
     warning: 'Внимание',
     information:
-      'По решению Городского совета Тарнвика для пользования системой городского велопроката TCB необходимо указать номер PESEL.',
+      'По решению городского совета Тарнвика для пользования системой городского велопроката TCB необходимо указать номер PESEL.',
     peselNumber: 'Номер PESEL',
     providePeselNumber: 'Введите номер PESEL',
     invalidPeselNumber: 'Неверный номер PESEL',
@@ -151,9 +151,9 @@ export const ru: RussianCatalogue = {
   walletScreen: {
     title: 'Кошелёк',
     headerCustomActionText: 'Вывод средств',
-    accountBalance: 'Баланс счёта',
+    accountBalance: 'Баланс кошелька',
     includesBonusOf: 'в том числе бонус',
-    topUp: 'Пополнить счёт',
+    topUp: 'Пополнить кошелёк',
     topUpAmount: 'Сумма пополнения',
     provideYourEmail: 'Укажите адрес электронной почты',
     automaticWithdrawal: {
@@ -224,15 +224,15 @@ export const ru: RussianCatalogue = {
     deductionType: {
       bikeLeftInZone: 'Велосипед возвращён в зону VELUMO PARK',
     },
-    fareAdjustment: 'Корректировка',
-    reportFareIssue: 'Запросить корректировку',
+    fareAdjustment: 'Перерасчёт',
+    reportFareIssue: 'Запросить перерасчёт',
     reportSendConfirmation: 'Спасибо за обращение',
     couldntSendReport: 'Не удалось отправить обращение',
     fareIssueOpened: 'Обращение ожидает рассмотрения',
     fareIssueResolved: 'Обращение закрыто',
-    fareIssueAcknowledged: 'Корректировка одобрена',
-    fareIssueRejectedTop: 'В корректировке отказано.',
-    fareIssueRejectedBottom: 'Если у вас есть вопросы, обратитесь в службу поддержки клиентов.',
+    fareIssueAcknowledged: 'Перерасчёт одобрен',
+    fareIssueRejectedTop: 'В перерасчёте отказано.',
+    fareIssueRejectedBottom: 'Если у вас есть вопросы, обратитесь в службу поддержки.',
     ride: 'Поездка',
     bike: 'Велосипед',
     showMore: 'Показать ещё',
@@ -346,12 +346,12 @@ export const ru: RussianCatalogue = {
       agreementLink: 'Правила пользования',
       agreementUrl: termsUrl,
       personalDataLine1: 'Я даю согласие на обработку моих персональных данных для пользования системой VELUMO. ',
-      personalDataLine2: `Администратор данных — ${companyName}, ${street}, ${postalCode} ${city}. `,
+      personalDataLine2: `Контролёр данных — ${companyName}, ${street}, ${postalCode} ${city}. `,
       personalDataLine3: `Контакт по вопросам защиты данных: ${dataProtectionEmail} `,
       more: 'подробнее',
       fullPersonalDataText:
         'Я даю согласие на обработку моих персональных данных для пользования системой VELUMO. ' +
-        `Администратор персональных данных — ${companyName}, адрес: ${street}, ${postalCode} ${city}. ` +
+        `Контролёр персональных данных — ${companyName}, адрес: ${street}, ${postalCode} ${city}. ` +
         'Данные обрабатываются для заключения и исполнения договора о пользовании системой в соответствии с GDPR. ' +
         'Вы имеете право на доступ к своим данным, их исправление, удаление или ограничение обработки, ' +
         'право на возражение, а также право подать жалобу Председателю Управления по защите персональных данных Польши (UODO). ' +
@@ -374,7 +374,7 @@ export const ru: RussianCatalogue = {
     unlockingBike: 'Разблокировка велосипеда {{bikeNumber}}...',
     pleaseWait: 'Что-то пошло не так. Пожалуйста, подождите ещё немного.',
     rideStartFailedPrettyMessage: 'Не удалось арендовать велосипед. Попробуйте взять другой.',
-    bikeAlreadyRentedByYou: 'Велосипед {{bikeNumber}} уже арендован вами.',
+    bikeAlreadyRentedByYou: 'Вы уже арендовали велосипед {{bikeNumber}}.',
     tryAgain: 'Попробовать ещё раз',
     ok: 'OK',
     qrCodeBikeHint: 'Отсканируйте QR-код на велосипеде {{bikeNumber}}',
@@ -398,7 +398,7 @@ export const ru: RussianCatalogue = {
       unlock: 'ОТКРЫТЬ ЗАМОК',
       infoAboutRequireVerifyEmail: 'ПОДТВЕРДИТЕ АДРЕС ЭЛ. ПОЧТЫ, ЧТОБЫ РАЗБЛОКИРОВАТЬ ВЕЛОСИПЕД',
       resentVerifyEmailUrl: 'Отправить ссылку для активации повторно',
-      timeToResent: 'Повторная отправка письма возможна через: {{time}}',
+      timeToResent: 'Отправить письмо повторно можно через {{time}}',
       finish: 'Завершить поездку',
       menu: 'Меню',
       locate: 'Показать моё местоположение',
@@ -439,18 +439,18 @@ export const ru: RussianCatalogue = {
       finish: 'Завершить',
     },
     reservationActive: {
-      reservationWillExpireIn: 'Бронь истечёт через',
-      unlock: 'Разблокировать',
+      reservationWillExpireIn: 'Бронирование истечёт через',
+      unlock: 'Открыть замок',
       cancel: 'Отменить',
     },
     processing: {
       reservingRide: 'Бронирование велосипеда...',
       startingRide: 'Начинаем поездку...',
-      cancelingReservation: 'Отмена брони...',
+      cancelingReservation: 'Отмена бронирования...',
       pausingRide: 'Приостановка поездки...',
       finishingRide: 'Завершение поездки...',
       resumingRide: 'Возобновление поездки...',
-      finishingReservation: 'Завершение брони...',
+      finishingReservation: 'Завершение бронирования...',
       general: 'Обработка...',
     },
     rideFinished: {
@@ -519,7 +519,7 @@ export const ru: RussianCatalogue = {
       description:
         'Стоимость абонемента будет списана с вашего кошелька.\nПосле использования бесплатных минут поездки оплачиваются по тарифам.',
       cancelButton: 'Отмена',
-      purchaseButton: 'Купить сейчас',
+      purchaseButton: 'Купить',
       price: 'Цена',
     },
     actions: {
@@ -529,7 +529,7 @@ export const ru: RussianCatalogue = {
   },
   profileScreen: {
     title: 'Мой профиль',
-    telekod: 'Код телефонного доступа',
+    telekod: 'Код для службы поддержки',
     editData: 'Изменить данные',
     setPhoneNumber: 'Добавить номер телефона',
     verificationCodeLabel: 'Подтверждение номера телефона',
@@ -551,7 +551,7 @@ export const ru: RussianCatalogue = {
     verifyCode: 'Подтвердить код',
     verificationCodeSuccess: 'Номер телефона подтверждён',
     provideVerifyCode: 'Введите код подтверждения',
-    contactWithBok: `Назовите код телефонного доступа консультанту, когда звоните в службу поддержки клиентов: ${customerOfficePhoneNumber}`,
+    contactWithBok: `Назовите этот код консультанту, когда звоните в службу поддержки: ${customerOfficePhoneNumber}`,
     country: 'Страна',
   },
   cardsScreen: {
@@ -613,7 +613,7 @@ export const ru: RussianCatalogue = {
             part2: ' или откройте приложение KelvoPass.',
           },
           line2: 'Выберите карту со значком городского велосипеда VCB.',
-          line3: 'Подтвердите согласия, а затем нажмите кнопку входа по карте KelvoPass.',
+          line3: 'Дайте необходимые согласия, а затем нажмите кнопку входа по карте KelvoPass.',
         },
         warning: {
           title: 'Важно!',
@@ -657,8 +657,8 @@ export const ru: RussianCatalogue = {
     },
     error: {
       amountExceeded: 'Максимальная сумма вывода — {{maxAmountToWithdraw}} PLN.',
-      wrongIbanPrefix: 'Неверный код страны в номере IBAN',
-      swiftRequire: 'Укажите SWIFT-код вашего банка',
+      wrongIbanPrefix: 'Неверный код страны в номере IBAN.',
+      swiftRequire: 'Укажите SWIFT-код вашего банка.',
     },
     button: {
       confirm: 'Подтвердить',
@@ -672,9 +672,9 @@ export const ru: RussianCatalogue = {
     rideStartFailedTimeoutNotification: 'Не удалось арендовать велосипед. Попробуйте взять другой.',
     close: 'Закрыть',
     maintancanceBreak: 'Идут технические работы',
-    bikeOutOfService: 'Велосипед выведен из эксплуатации',
+    bikeOutOfService: 'Велосипед временно недоступен',
     rideReservationFailed: 'Не удалось забронировать велосипед',
-    rideReservationCancelFailed: 'Не удалось отменить бронь',
+    rideReservationCancelFailed: 'Не удалось отменить бронирование',
     rideResumeFailed: 'Не удалось возобновить поездку',
     ridePauseFailed: 'Не удалось приостановить поездку',
     rideFinishFailed: 'Не удалось завершить поездку',
@@ -696,7 +696,7 @@ export const ru: RussianCatalogue = {
         lockClosureAlreadyReported: 'О закрытии замка уже сообщено.',
       },
       rental: {
-        someoneElsesReservation: 'Бронирование сделано другим пользователем.',
+        someoneElsesReservation: 'Это бронирование сделал другой пользователь.',
         bikeNotAvailableForRental: 'Велосипед {{bikeNumber}} сейчас недоступен для аренды.',
         bikeNotAvailableForRentalOutOfService: 'Велосипед {{bikeNumber}} сейчас недоступен для аренды.',
         bikeNotAvailableForRentalOutOfServiceWithValidity:
@@ -707,7 +707,7 @@ export const ru: RussianCatalogue = {
           'Не удалось забронировать велосипед. Велосипед {{bikeNumber}} уже забронирован. Попробуйте снова через {{reservationExpiresIn}} с.',
         cannotReserveBikeNotReadyForRental: 'Нельзя забронировать велосипед — он не готов к аренде.',
         cannotReserveBikeOutOfService: 'Нельзя забронировать велосипед — он не готов к аренде.',
-        cannotReserveBikeNotAvailableForRental: 'Этот велосипед забронирован другим пользователем.',
+        cannotReserveBikeNotAvailableForRental: 'Этот велосипед уже забронировал другой пользователь.',
         cannotRentBikeNotReadyForRental: 'Нельзя арендовать велосипед — он не готов к аренде.',
         cannotRentBikeOutOfServiceWithValidity:
           'Нельзя арендовать велосипед — он не готов к аренде. Попробуйте снова через {{rentalRestrictionValidity}} мин.',
@@ -715,12 +715,12 @@ export const ru: RussianCatalogue = {
         cannotRentBikeNotAvailableForRental: 'Нельзя арендовать велосипед — он недоступен для аренды.',
         cannotRentBikeLockConfigurationMissing: 'Нельзя арендовать велосипед {{bikeNumber}} — его замок не настроен.',
         cannotReturnBikeNoRentalInProgress:
-          'Невозможно зарегистрировать возврат — велосипед не арендован и не забронирован.',
+          'Невозможно зарегистрировать возврат велосипеда — он не арендован и не забронирован.',
         simultaneousRidesPerRiderExceeded:
           'Нельзя забронировать велосипед — у вас слишком много одновременных бронирований или поездок.',
-        cannotRentEmailNotVerified: 'Нельзя арендовать велосипед — адрес электронной почты не подтверждён',
+        cannotRentEmailNotVerified: 'Нельзя арендовать велосипед — адрес электронной почты не подтверждён.',
         preconditionPeselMissing:
-          'По решению Городского совета Тарнвика для пользования системой TCB необходимо указать номер PESEL. Обновите приложение, чтобы ввести его.',
+          'По решению городского совета Тарнвика для пользования системой TCB необходимо указать номер PESEL. Обновите приложение, чтобы ввести его.',
       },
       ride: {
         lockClosureReportedButRideNotStarted: 'О закрытии замка сообщено, но поездка не началась.',
@@ -746,9 +746,9 @@ export const ru: RussianCatalogue = {
         fundsToWithdrawExceeded: 'Превышена сумма, доступная для вывода.',
       },
       withdrawFunds: {
-        invalidIban: 'Неверный номер счёта',
-        noAvailableFounds: 'Максимальная сумма вывода — {{availableToWithdraw}} zł',
-        error: 'Извините, произошла ошибка. Попробуйте ещё раз позже',
+        invalidIban: 'Неверный номер счёта.',
+        noAvailableFounds: 'Максимальная сумма вывода — {{availableToWithdraw}} PLN.',
+        error: 'Извините, произошла ошибка. Попробуйте ещё раз позже.',
       },
       topup: {
         topupNotFound: 'Онлайн-пополнение не найдено.',
@@ -765,16 +765,16 @@ export const ru: RussianCatalogue = {
         invalidVerificationCode: 'Неверный код подтверждения.',
         verificationNotCompleted: 'Процесс подтверждения не был завершён корректно.',
         registrationAlreadyCompleted: 'Регистрация уже завершена.',
-        noCallCenterCodeAssigned: 'Пользователю не назначен код телефонного доступа.',
+        noCallCenterCodeAssigned: 'Вам не назначен код для службы поддержки.',
         accountIsLocked: 'Аккаунт заблокирован.',
-        emailExist: 'Адрес электронной почты уже зарегистрирован',
+        emailExist: 'Адрес электронной почты уже зарегистрирован.',
         invalidReCaptchaToken: 'При входе возникла проблема. Попробуйте ещё раз позже.',
         phoneNumberIsAssigned: 'Этот номер телефона уже привязан к другому аккаунту.',
         phoneNumberIsSet: 'Этот номер телефона уже привязан к вашему аккаунту.',
-        rateLimit: 'Возникла проблема, попробуйте ещё раз позже',
-        toFastToSentEmail: 'Подождите немного, прежде чем снова отправить письмо для активации',
+        rateLimit: 'Возникла проблема, попробуйте ещё раз позже.',
+        toFastToSentEmail: 'Подождите немного, прежде чем снова отправить письмо для активации.',
         differentAccountWithSameData:
-          'В системе VELUMO есть несколько аккаунтов, связанных с данными аккаунта KelvoPass. Чтобы завершить интеграцию, обратитесь в службу поддержки клиентов.',
+          'В системе VELUMO есть несколько аккаунтов, связанных с данными аккаунта KelvoPass. Чтобы завершить интеграцию, обратитесь в службу поддержки.',
         notSameAccountDataPhoneNumber:
           'Номер телефона в системе KelvoPass не совпадает с номером, указанным при регистрации в VELUMO. Чтобы привязать карту, измените данные в приложении.',
         notSameAccountDataEmail:
@@ -788,11 +788,11 @@ export const ru: RussianCatalogue = {
       },
       cards: {
         cardInUseByAnotherUser: 'Карта с этим номером уже привязана к другому аккаунту.',
-        cardNumberOrEmailInvalid: 'Неверный номер карты или адрес электронной почты, указанный в системе DZT',
+        cardNumberOrEmailInvalid: 'Неверный номер карты или адрес электронной почты, указанный в системе DZT.',
         cardNumberInvalid: 'Неверный номер карты.',
-        problemWith3rdPartyValidService: 'Проблема с сервером проверки карт',
+        problemWith3rdPartyValidService: 'Проблема с сервером проверки карт.',
         userEmailNotFound: 'Адрес электронной почты не указан.',
-        notSupportYet: 'Эта карта пока не поддерживается',
+        notSupportYet: 'Эта карта пока не поддерживается.',
       },
     },
     operator: {
@@ -812,10 +812,10 @@ export const ru: RussianCatalogue = {
         preconditionParentalConsentMissing:
           'Согласие родителя или законного представителя не зарегистрировано. Подробнее — в правилах оператора.',
         preconditionBelowMinimalBalance:
-          'Баланс вашего счёта ниже необходимого минимума (требуется: {{minimalBalanceAmount}} zł).',
+          'Баланс вашего кошелька ниже необходимого минимума (требуется: {{minimalBalanceAmount}} zł).',
         preconditionAccessDenied: 'Ваш аккаунт заблокирован.',
-        preconditionBelowInitialBalance: 'Необходимый залог не внесён (требуется: {{initialBalanceAmount}} zł).',
-        tooLateToReportAnIssue: 'Запросить корректировку нельзя: с момента окончания поездки прошло более двух недель.',
+        preconditionBelowInitialBalance: 'Вы не внесли обязательный залог (требуется: {{initialBalanceAmount}} zł).',
+        tooLateToReportAnIssue: 'Запросить перерасчёт нельзя: с момента окончания поездки прошло более двух недель.',
       },
     },
   },

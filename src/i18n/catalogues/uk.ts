@@ -42,7 +42,7 @@ export const uk: UkrainianCatalogue = {
     version: 'Версія',
     changeLanguageFailed: 'Не вдалося зберегти вибрану мову',
     delete: {
-      content: 'Щоб видалити обліковий запис VELUMO, напишіть до нашої служби підтримки клієнтів на адресу ',
+      content: 'Щоб видалити обліковий запис VELUMO, напишіть до нашої служби підтримки на адресу ',
       closeButton: 'Закрити',
     },
     userAccount: 'Обліковий запис',
@@ -77,8 +77,8 @@ export const uk: UkrainianCatalogue = {
   },
   userDebitModel: {
     warning: 'Увага',
-    information: 'На вашому рахунку VELUMO є заборгованість: {{debit}} zł.',
-    information2: 'Непогашену заборгованість може бути передано на стягнення.',
+    information: 'У вашому обліковому записі VELUMO є заборгованість: {{debit}} zł.',
+    information2: 'Непогашену заборгованість можуть передати на стягнення.',
     ok: 'OK',
   },
   tenantMessageModal: {
@@ -88,13 +88,13 @@ export const uk: UkrainianCatalogue = {
   automaticWithdrawalInfoModal: {
     warning: 'Увага',
     information:
-      'Кошти, внесені {{date}}, автоматично повернуто на рахунок, з якого їх було сплачено. Ви можете будь-коли знову поповнити рахунок.',
+      'Кошти, внесені {{date}}, автоматично повернуто на рахунок, з якого надійшла оплата. Ви можете будь-коли знову поповнити гаманець.',
     information2: 'Внесені й невикористані кошти автоматично повертаються через 180 днів.',
     confirm: 'Зрозуміло',
   },
   confirmEndPlanModal: {
     warning: 'Увага',
-    information: 'Безкоштовні ресурси абонемента {{planName}} вичерпано.',
+    information: 'Безкоштовні хвилини абонемента {{planName}} закінчилися.',
     confirm: 'Зрозуміло',
   },
   noVerifyUserEmailModal: {
@@ -151,14 +151,14 @@ export const uk: UkrainianCatalogue = {
   walletScreen: {
     title: 'Гаманець',
     headerCustomActionText: 'Виведення коштів',
-    accountBalance: 'Баланс рахунку',
+    accountBalance: 'Баланс гаманця',
     includesBonusOf: 'з них бонус',
-    topUp: 'Поповнити рахунок',
+    topUp: 'Поповнити гаманець',
     topUpAmount: 'Сума поповнення',
     provideYourEmail: 'Вкажіть адресу електронної пошти',
     automaticWithdrawal: {
       content:
-        'Кошти, що залишаться в гаманці, буде автоматично повернуто на рахунок, з якого їх було сплачено, через 180 днів після внесення.',
+        'Кошти, що залишаться в гаманці, через 180 днів після внесення автоматично повернуться на рахунок, з якого надійшла оплата.',
       notShowAgainCheckbox: 'Більше не показувати',
       accept: 'Зрозуміло',
     },
@@ -170,9 +170,9 @@ export const uk: UkrainianCatalogue = {
       noTransactions: 'Операцій немає',
     },
     refundAmount: 'Повернення внесених коштів',
-    refundProcessHint: 'Кошти буде повернуто на рахунки, з яких було здійснено платежі.',
+    refundProcessHint: 'Кошти повернуться на рахунки, з яких ви платили.',
     moveToWithdrawalScreen: 'Перейти до форми повернення',
-    withdrawalSuccess: 'Повернення коштів замовлено. Якщо виникнуть проблеми, скористайтеся формою повернення.',
+    withdrawalSuccess: 'Повернення коштів оформлено. Якщо виникнуть проблеми, скористайтеся формою повернення.',
     topUpStatus: {
       created: 'розпочато',
       pending: 'очікує',
@@ -223,13 +223,13 @@ export const uk: UkrainianCatalogue = {
     deductionType: {
       bikeLeftInZone: 'Велосипед повернуто в зоні VELUMO PARK',
     },
-    fareAdjustment: 'Коригування',
-    reportFareIssue: 'Запросити коригування',
+    fareAdjustment: 'Перерахунок',
+    reportFareIssue: 'Запросити перерахунок',
     reportSendConfirmation: 'Дякуємо за звернення',
     couldntSendReport: 'Не вдалося надіслати звернення',
     fareIssueOpened: 'Звернення очікує на розгляд',
     fareIssueResolved: 'Звернення закрито',
-    fareIssueAcknowledged: 'Коригування схвалено',
+    fareIssueAcknowledged: 'Перерахунок схвалено',
     ride: 'Поїздка',
     bike: 'Велосипед',
     showMore: 'Показати більше',
@@ -365,7 +365,7 @@ export const uk: UkrainianCatalogue = {
   },
   unlockScreen: {
     scanQr: 'Відскануйте QR-код',
-    onHandlebarsOrMudguard: 'Код розміщено на кермі або крилі',
+    onHandlebarsOrMudguard: 'Шукайте код на кермі або крилі',
     oneMoreMoment: 'Ще хвилинку...',
     allowCameraPermissions: 'Дозвольте доступ до камери',
     unlockingBike: 'Розблокування велосипеда {{bikeNumber}}...',
@@ -395,7 +395,7 @@ export const uk: UkrainianCatalogue = {
       unlock: 'РОЗБЛОКУВАТИ',
       infoAboutRequireVerifyEmail: 'ПІДТВЕРДЬТЕ АДРЕСУ ЕЛ. ПОШТИ, ЩОБ РОЗБЛОКУВАТИ ВЕЛОСИПЕД',
       resentVerifyEmailUrl: 'Надіслати посилання для активації ще раз',
-      timeToResent: 'Повторне надсилання листа можливе через: {{time}}',
+      timeToResent: 'Надіслати лист повторно можна через {{time}}',
       finish: 'Завершити поїздку',
       menu: 'Меню',
       locate: 'Показати моє місцезнаходження',
@@ -517,7 +517,7 @@ export const uk: UkrainianCatalogue = {
       description:
         'Вартість абонемента буде списано з вашого гаманця. Після використання безкоштовних хвилин поїздки оплачуються за тарифами.',
       cancelButton: 'Скасувати',
-      purchaseButton: 'Купити зараз',
+      purchaseButton: 'Купити',
       price: 'Ціна',
     },
     actions: {
@@ -527,7 +527,7 @@ export const uk: UkrainianCatalogue = {
   },
   profileScreen: {
     title: 'Мій профіль',
-    telekod: 'Код телефонного доступу',
+    telekod: 'Код для служби підтримки',
     editData: 'Змінити дані',
     setPhoneNumber: 'Додати номер телефону',
     verificationCodeLabel: 'Підтвердження номера телефону',
@@ -549,7 +549,7 @@ export const uk: UkrainianCatalogue = {
     verifyCode: 'Підтвердити код',
     verificationCodeSuccess: 'Номер телефону підтверджено',
     provideVerifyCode: 'Введіть код підтвердження',
-    contactWithBok: `Назвіть код телефонного доступу консультантові, коли телефонуєте до служби підтримки клієнтів: ${customerOfficePhoneNumber}`,
+    contactWithBok: `Назвіть цей код консультантові, коли телефонуєте до служби підтримки: ${customerOfficePhoneNumber}`,
     country: 'Країна',
   },
   cardsScreen: {
@@ -564,7 +564,7 @@ export const uk: UkrainianCatalogue = {
     addedAtLabel: 'Дата прив’язки',
     activatedAtLabel: 'Дата активації',
     removeConfirmationTitle: 'Відв’язати картку',
-    removeConfirmationText: 'Ви дійсно хочете відв’язати картку від свого облікового запису?',
+    removeConfirmationText: 'Ви справді хочете відв’язати картку від свого облікового запису?',
     cancelButton: 'Скасувати',
     confirmButton: 'Відв’язати',
     newCardTitle: 'Нова картка',
@@ -611,7 +611,7 @@ export const uk: UkrainianCatalogue = {
             part2: ' або відкрийте застосунок KelvoPass.',
           },
           line2: 'Виберіть картку зі значком міського велосипеда VCB.',
-          line3: 'Підтвердьте згоди, а потім натисніть кнопку входу за карткою KelvoPass.',
+          line3: 'Надайте необхідні згоди, а потім натисніть кнопку входу за карткою KelvoPass.',
         },
         warning: {
           title: 'Важливо!',
@@ -637,7 +637,7 @@ export const uk: UkrainianCatalogue = {
   },
   withdrawFundsScreen: {
     header: 'Форма повернення коштів',
-    subtitle: 'Заповніть форму, щоб замовити повернення коштів на банківський рахунок',
+    subtitle: 'Заповніть форму, щоб оформити повернення коштів на банківський рахунок',
     success: 'Форму надіслано. Кошти буде повернуто протягом 14 днів.',
     warningCheckData: 'Переконайтеся, що введені дані правильні',
     form: {
@@ -655,8 +655,8 @@ export const uk: UkrainianCatalogue = {
     },
     error: {
       amountExceeded: 'Максимальна сума виведення — {{maxAmountToWithdraw}} PLN.',
-      wrongIbanPrefix: 'Неправильний код країни в номері IBAN',
-      swiftRequire: 'Вкажіть SWIFT-код свого банку',
+      wrongIbanPrefix: 'Неправильний код країни в номері IBAN.',
+      swiftRequire: 'Вкажіть SWIFT-код свого банку.',
     },
     button: {
       confirm: 'Підтвердити',
@@ -670,7 +670,7 @@ export const uk: UkrainianCatalogue = {
     rideStartFailedTimeoutNotification: 'Не вдалося орендувати велосипед. Спробуйте взяти інший.',
     close: 'Закрити',
     maintancanceBreak: 'Тривають технічні роботи',
-    bikeOutOfService: 'Велосипед виведено з експлуатації',
+    bikeOutOfService: 'Велосипед тимчасово недоступний',
     rideReservationFailed: 'Не вдалося забронювати велосипед',
     rideReservationCancelFailed: 'Не вдалося скасувати бронювання',
     rideResumeFailed: 'Не вдалося відновити поїздку',
@@ -694,7 +694,7 @@ export const uk: UkrainianCatalogue = {
         lockClosureAlreadyReported: 'Про закриття замка вже повідомлено.',
       },
       rental: {
-        someoneElsesReservation: 'Бронювання зроблено іншим користувачем.',
+        someoneElsesReservation: 'Це бронювання зробив інший користувач.',
         bikeNotAvailableForRental: 'Велосипед {{bikeNumber}} зараз недоступний для оренди.',
         bikeNotAvailableForRentalOutOfService: 'Велосипед {{bikeNumber}} зараз недоступний для оренди.',
         bikeNotAvailableForRentalOutOfServiceWithValidity:
@@ -705,7 +705,7 @@ export const uk: UkrainianCatalogue = {
           'Не вдалося забронювати велосипед. Велосипед {{bikeNumber}} уже заброньовано. Спробуйте знову через {{reservationExpiresIn}} с.',
         cannotReserveBikeNotReadyForRental: 'Не можна забронювати велосипед — він не готовий до оренди.',
         cannotReserveBikeOutOfService: 'Не можна забронювати велосипед — він не готовий до оренди.',
-        cannotReserveBikeNotAvailableForRental: 'Цей велосипед заброньовано іншим користувачем.',
+        cannotReserveBikeNotAvailableForRental: 'Цей велосипед уже забронював інший користувач.',
         cannotRentBikeNotReadyForRental: 'Не можна орендувати велосипед — він не готовий до оренди.',
         cannotRentBikeOutOfServiceWithValidity:
           'Не можна орендувати велосипед — він не готовий до оренди. Спробуйте знову через {{rentalRestrictionValidity}} хв.',
@@ -714,8 +714,8 @@ export const uk: UkrainianCatalogue = {
         cannotRentBikeLockConfigurationMissing:
           'Не можна орендувати велосипед {{bikeNumber}} — його замок не налаштовано.',
         cannotReturnBikeNoRentalInProgress:
-          'Неможливо зареєструвати повернення — велосипед не орендовано й не заброньовано.',
-        cannotRentEmailNotVerified: 'Не можна орендувати велосипед — адресу електронної пошти не підтверджено',
+          'Неможливо зареєструвати повернення велосипеда — його не орендовано й не заброньовано.',
+        cannotRentEmailNotVerified: 'Не можна орендувати велосипед — адресу електронної пошти не підтверджено.',
         preconditionPeselMissing:
           'За рішенням міської ради Тарнвіка для користування системою TCB потрібно вказати номер PESEL. Оновіть застосунок, щоб ввести його.',
       },
@@ -743,9 +743,9 @@ export const uk: UkrainianCatalogue = {
         fundsToWithdrawExceeded: 'Перевищено суму, доступну для виведення.',
       },
       withdrawFunds: {
-        invalidIban: 'Неправильний номер рахунку',
-        noAvailableFounds: 'Максимальна сума виведення — {{availableToWithdraw}} zł',
-        error: 'Перепрошуємо, сталася помилка. Спробуйте ще раз пізніше',
+        invalidIban: 'Неправильний номер рахунку.',
+        noAvailableFounds: 'Максимальна сума виведення — {{availableToWithdraw}} PLN.',
+        error: 'Перепрошуємо, сталася помилка. Спробуйте ще раз пізніше.',
       },
       topup: {
         topupNotFound: 'Онлайн-поповнення не знайдено.',
@@ -762,16 +762,16 @@ export const uk: UkrainianCatalogue = {
         invalidVerificationCode: 'Неправильний код підтвердження.',
         verificationNotCompleted: 'Процес підтвердження не було завершено належним чином.',
         registrationAlreadyCompleted: 'Реєстрацію вже завершено.',
-        noCallCenterCodeAssigned: 'Користувачеві не призначено код телефонного доступу.',
+        noCallCenterCodeAssigned: 'Вам не призначено код для служби підтримки.',
         accountIsLocked: 'Обліковий запис заблоковано.',
-        emailExist: 'Адресу електронної пошти вже зареєстровано',
+        emailExist: 'Адресу електронної пошти вже зареєстровано.',
         invalidReCaptchaToken: 'Під час входу виникла проблема. Спробуйте ще раз пізніше.',
         phoneNumberIsAssigned: 'Цей номер телефону вже прив’язано до іншого облікового запису.',
         phoneNumberIsSet: 'Цей номер телефону вже прив’язано до вашого облікового запису.',
-        rateLimit: 'Виникла проблема, спробуйте ще раз пізніше',
-        toFastToSentEmail: 'Зачекайте трохи, перш ніж знову надіслати лист для активації',
+        rateLimit: 'Виникла проблема, спробуйте ще раз пізніше.',
+        toFastToSentEmail: 'Зачекайте трохи, перш ніж знову надіслати лист для активації.',
         differentAccountWithSameData:
-          'У системі VELUMO є кілька облікових записів, пов’язаних із даними облікового запису KelvoPass. Щоб завершити інтеграцію, зверніться до служби підтримки клієнтів.',
+          'У системі VELUMO є кілька облікових записів, пов’язаних із даними облікового запису KelvoPass. Щоб завершити інтеграцію, зверніться до служби підтримки.',
         notSameAccountDataPhoneNumber:
           'Номер телефону в системі KelvoPass не збігається з номером, указаним під час реєстрації у VELUMO. Щоб прив’язати картку, змініть дані в застосунку.',
         notSameAccountDataEmail:
@@ -785,11 +785,11 @@ export const uk: UkrainianCatalogue = {
       },
       cards: {
         cardInUseByAnotherUser: 'Картку з цим номером уже прив’язано до іншого облікового запису.',
-        cardNumberOrEmailInvalid: 'Неправильний номер картки або адреса електронної пошти, указана в системі DZT',
+        cardNumberOrEmailInvalid: 'Неправильний номер картки або адреса електронної пошти, указана в системі DZT.',
         cardNumberInvalid: 'Неправильний номер картки.',
-        problemWith3rdPartyValidService: 'Проблема із сервером перевірки карток',
+        problemWith3rdPartyValidService: 'Проблема із сервером перевірки карток.',
         userEmailNotFound: 'Адресу електронної пошти не вказано.',
-        notSupportYet: 'Ця картка поки що не підтримується',
+        notSupportYet: 'Ця картка поки що не підтримується.',
       },
     },
     operator: {
@@ -809,9 +809,9 @@ export const uk: UkrainianCatalogue = {
         preconditionParentalConsentMissing:
           'Згоду одного з батьків або законного представника не зареєстровано. Докладніше — у правилах оператора.',
         preconditionBelowMinimalBalance:
-          'Баланс вашого рахунку нижчий за необхідний мінімум (потрібно: {{minimalBalanceAmount}} zł).',
-        preconditionBelowInitialBalance: 'Необхідну заставу не внесено (потрібно: {{initialBalanceAmount}} zł).',
-        tooLateToReportAnIssue: 'Запросити коригування не можна: з моменту завершення поїздки минуло понад два тижні.',
+          'Баланс вашого гаманця нижчий за необхідний мінімум (потрібно: {{minimalBalanceAmount}} zł).',
+        preconditionBelowInitialBalance: 'Ви не внесли обов’язкову заставу (потрібно: {{initialBalanceAmount}} zł).',
+        tooLateToReportAnIssue: 'Запросити перерахунок не можна: з моменту завершення поїздки минуло понад два тижні.',
       },
     },
   },

@@ -20,7 +20,7 @@ export function ContactLink({ value, url, ...textProps }: ContactLinkProps) {
   };
   return (
     <Text
-      color="brandInfo"
+      color="linkText"
       allowFontScaling={false}
       {...textProps}
       {...(url === null ? {} : { onPress: open, accessibilityRole: 'link' as const })}

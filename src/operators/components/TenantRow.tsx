@@ -28,7 +28,7 @@ export function TenantRow({ data, index }: TenantRowProps) {
       <Text fontSize={20} fontWeight="bold">
         {name}
       </Text>
-      <Text fontSize={14} color="listNoteColor" marginTop="xxs">
+      <Text fontSize={14} color="dimmedText" marginTop="xxs">
         {fullName}
       </Text>
       <Box flexDirection="row" justifyContent="space-between" marginTop="xs">

@@ -31,7 +31,7 @@ const texts = {
   noneAvailable: 'Brak planów w miastach, w których jeździsz',
   buyFailure: 'Wystąpił problem podczas zakupu planu',
   purchase: 'Kup teraz',
-  endedPlan: 'Darmowe zasoby planu Weekendowy zostały wykorzystane.',
+  endedPlan: 'Wykorzystano już wszystkie darmowe minuty z planu Weekendowy.',
 };
 
 // Timers are faked only for the long delay, and only around what the rider waits for.

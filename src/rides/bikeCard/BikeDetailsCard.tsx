@@ -54,7 +54,13 @@ export function BikeDetailsCard({ bikeToRental, handleReserve, handleNavigation 
   let content = null;
   if (bikeToRentalStatus === BikeToRentalStatus.isLoading) {
     content = (
-      <ActivityIndicator testID="bike-card-loading" size="large" color={theme.colors.darkText} style={styles.spinner} />
+      <ActivityIndicator
+        testID="bike-card-loading"
+        size="large"
+        color={theme.colors.darkText}
+        style={styles.spinner}
+        accessibilityLabel={t('unlockScreen.oneMoreMoment')}
+      />
     );
   } else if (bikeToRentalStatus === BikeToRentalStatus.error) {
     content = (

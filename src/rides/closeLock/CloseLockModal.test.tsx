@@ -42,12 +42,16 @@ describe('CloseLockModal', () => {
     const { rerender } = renderWithProviders(<CloseLockModal visible={false} onClose={jest.fn()} />, {
       withNavigation: false,
     });
-    expect(screen.queryByText('Kończysz jazdę?')).toBeNull();
+    expect(screen.queryByText('Kończysz przejazd?')).toBeNull();
 
     rerender(<CloseLockModal visible onClose={jest.fn()} />);
     await runAnimations();
-    expect(screen.getByText('Kończysz jazdę?')).toHaveStyle({ fontSize: 28, fontWeight: '800', textAlign: 'center' });
-    expect(screen.getByText('Przesuń dźwignię zamka, aby zakończyć jazdę.')).toHaveStyle({
+    expect(screen.getByText('Kończysz przejazd?')).toHaveStyle({
+      fontSize: 28,
+      fontWeight: '800',
+      textAlign: 'center',
+    });
+    expect(screen.getByText('Przesuń dźwignię zamka, aby zakończyć przejazd.')).toHaveStyle({
       fontSize: 22,
       textAlign: 'center',
     });
@@ -78,11 +82,11 @@ describe('CloseLockModal', () => {
 
     tapBackdrop();
     await runAnimations();
-    expect(screen.queryByText('Kończysz jazdę?')).toBeNull();
+    expect(screen.queryByText('Kończysz przejazd?')).toBeNull();
 
     fireEvent.press(screen.getByText('Zakończ'));
     await runAnimations();
-    expect(screen.getByText('Kończysz jazdę?')).toBeOnTheScreen();
+    expect(screen.getByText('Kończysz przejazd?')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(LottieView).instance).not.toBe(first);
     expect(play).toHaveBeenCalledTimes(2 * playsPerShowing);
   });

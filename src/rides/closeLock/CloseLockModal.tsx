@@ -16,7 +16,7 @@ export type CloseLockModalProps = {
 export function CloseLockModal({ visible, onClose }: CloseLockModalProps) {
   const { t } = useTranslation();
   return (
-    <CustomModal showModal={visible} onClose={onClose}>
+    <CustomModal showModal={visible} onClose={onClose} accessibilityLabel={t('closeLockModal.title')}>
       <Box backgroundColor="brandPrimary" borderRadius={20} padding="m" testID="closeLockModal">
         <CloseLockAnimation />
         <Text fontSize={28} fontWeight="800" textAlign="center">

@@ -129,7 +129,7 @@ describeFaultTable(
     sim.fail(BATTERY, FAULTS[fault]);
     const store = await openCard();
     if (fault === 'longDelay') {
-      expect(card().getByTestId('bike-card-loading')).toBeOnTheScreen();
+      expect(card().getByTestId('bike-card-loading')).toHaveAccessibleName('Jeszcze chwila...');
       await elapse(LONG_DELAY_MS);
       expectFullCard();
     } else {

@@ -25,7 +25,11 @@ export function ElectricBikeStatus() {
   if (!bikeStatusData) {
     return (
       <Box alignItems="center" paddingVertical="xs" testID="electricBikeStatus.loading">
-        <ActivityIndicator size={25} color={theme.colors.darkText} />
+        <ActivityIndicator
+          size={25}
+          color={theme.colors.darkText}
+          accessibilityLabel={t('launchScreen.rideDetails.batteryLevel')}
+        />
       </Box>
     );
   }

@@ -36,7 +36,8 @@ export function ProcessingCard({ selectedRental }: ProcessingCardProps) {
     return () => clearTimeout(timer);
   }, []);
 
-  let text: string | null = t(processingTextKey(selectedRental.status));
+  const processingText = t(processingTextKey(selectedRental.status));
+  let text: string | null = processingText;
   if (isTimedOut) text = showsPleaseWait(selectedRental.status) ? t('unlockScreen.pleaseWait') : null;
 
   return (
@@ -48,7 +49,8 @@ export function ProcessingCard({ selectedRental }: ProcessingCardProps) {
       gap="m"
       testID="processingCard"
     >
-      <ActivityIndicator size="large" color="black" />
+      {/* Named after the step even once its text has gone. */}
+      <ActivityIndicator size="large" color="black" accessibilityLabel={processingText} />
       {text !== null ? (
         <Text fontWeight="bold" color="darkText" flexShrink={1}>
           {text}

@@ -49,7 +49,10 @@ async function renderWith(phase: Parameters<typeof sim.rides.place>[2]) {
 const button = (name: string) => screen.getByRole('button', { name });
 const requestsTo = (endpoint: string) => sim.requests().filter((request) => request.endpoint === endpoint);
 const statusOf = (store: AppStore) => store.getState().rental.rentals[0]?.status;
-const failureTexts = { finishFailed: 'Nie udało się zakończyć jazdy', pauseFailed: 'Nie udało się wstrzymać jazdy' };
+const failureTexts = {
+  finishFailed: 'Nie udało się zakończyć przejazdu',
+  pauseFailed: 'Nie udało się wstrzymać przejazdu',
+};
 const loggedFailures = () =>
   debugLogControls.entries().filter((entry) => entry.message.startsWith('[RENTAL CARD]')).length;
 

@@ -25,12 +25,12 @@ const BIKE = '4021';
 const REFUSED = FAULTS.refusal.failure.errorCode;
 
 const failed = {
-  start: 'Nie udało się rozpocząć jazdy',
+  start: 'Nie udało się rozpocząć przejazdu',
   reservation: 'Nie udało się zarezerwować roweru',
   cancel: 'Nie udało się anulować rezerwacji',
-  pause: 'Nie udało się wstrzymać jazdy',
-  finish: 'Nie udało się zakończyć jazdy',
-  resume: 'Nie udało się wznowić jazdy',
+  pause: 'Nie udało się wstrzymać przejazdu',
+  finish: 'Nie udało się zakończyć przejazdu',
+  resume: 'Nie udało się wznowić przejazdu',
 };
 
 beforeAll(() => i18n.changeLanguage('pl'));

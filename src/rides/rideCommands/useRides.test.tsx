@@ -31,16 +31,16 @@ const FIX: UserLocation = { latitude: 52.23, longitude: 21.01, altitude: 110, ac
 const REPORTED = { latitude: 52.23, longitude: 21.01, altitude: 110, horizontalAccuracy: 5 };
 
 const texts = {
-  rideStartFailed: 'Nie udało się rozpocząć jazdy',
+  rideStartFailed: 'Nie udało się rozpocząć przejazdu',
   pauseLockOpened: 'Nie zgłoszono zamknięcia zamka.',
-  finishNotStarted: 'Nie można zakończyć jazdy, która się nie rozpoczęła.',
-  cannotOpenLock: 'Na tym etapie jazdy nie można otworzyć zamka.',
+  finishNotStarted: 'Nie można zakończyć przejazdu, który się nie rozpoczął.',
+  cannotOpenLock: 'Na tym etapie przejazdu nie można otworzyć zamka.',
   reservationCanceled: 'Rezerwacja została już anulowana.',
-  finishFailed: 'Nie udało się zakończyć jazdy',
+  finishFailed: 'Nie udało się zakończyć przejazdu',
   reservationFailed: 'Nie udało się zarezerwować roweru',
   cancelFailed: 'Nie udało się anulować rezerwacji',
-  pauseFailed: 'Nie udało się wstrzymać jazdy',
-  resumeFailed: 'Nie udało się wznowić jazdy',
+  pauseFailed: 'Nie udało się wstrzymać przejazdu',
+  resumeFailed: 'Nie udało się wznowić przejazdu',
 };
 
 /** The text of the toast shown last, or null when none was shown. */

@@ -136,7 +136,7 @@ describe('RideFinishedCard', () => {
   it('shows the end time, bike, length, fare in money format and the plan', async () => {
     await draw((store) => settledRating(store, true), pricedRide('ride-7'));
     const card = within(screen.getByTestId('rideFinishedCard.0'));
-    expect(card.getByText('Podsumowanie jazdy')).toBeOnTheScreen();
+    expect(card.getByText('Podsumowanie przejazdu')).toBeOnTheScreen();
     // 10:05 UTC is 12:05 in Warsaw in June.
     expect(card.getByText('14.06.2025 12:05')).toBeOnTheScreen();
     expect(card.getByText('100042')).toHaveProp('allowFontScaling', false);

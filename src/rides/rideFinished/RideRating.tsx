@@ -50,14 +50,18 @@ export function RideRating({ onConfirmRating, submitting, readonly }: RideRating
   return (
     <Box alignItems="center" gap="s">
       {readonly ? (
-        <StarRatingDisplay
-          rating={mark}
-          step="full"
-          color={starColor}
-          starSize={STAR_SIZE}
-          accessibilityLabel={`${label}: ${mark}/${MAX_MARK}`}
-          testID="rideRating.stars"
-        />
+        // One image with the mark for screen readers; the stars' own row may carry no label.
+        <View accessible accessibilityRole="image" accessibilityLabel={`${label}: ${mark}/${MAX_MARK}`}>
+          <View importantForAccessibility="no-hide-descendants" aria-hidden>
+            <StarRatingDisplay
+              rating={mark}
+              step="full"
+              color={starColor}
+              starSize={STAR_SIZE}
+              testID="rideRating.stars"
+            />
+          </View>
+        </View>
       ) : (
         <View ref={stars}>
           <StarRating

@@ -58,7 +58,14 @@ export function Button(props: ButtonProps) {
 
   let content: ReactNode;
   if (isLoading) {
-    content = <ActivityIndicator color={theme.colors.darkText} testID={testID ? `${testID}.spinner` : undefined} />;
+    // The spinner stands for the action it waits on, so the busy button keeps its name.
+    content = (
+      <ActivityIndicator
+        color={theme.colors.darkText}
+        accessibilityLabel={title}
+        testID={testID ? `${testID}.spinner` : undefined}
+      />
+    );
   } else if (children !== undefined && children !== null) {
     content = children;
   } else {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TouchableWithoutFeedback } from 'react-native';
+import { Modal, TouchableWithoutFeedback } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { i18n } from 'src/i18n';
@@ -103,6 +103,29 @@ describe('CustomModal', () => {
     expect(groupingViews).toEqual([]);
   });
 
+  // The web build draws the sheet as a dialog, which a screen reader announces by this name.
+  it.each<[string, string | undefined, string]>([
+    ['by the text of its title band', undefined, 'Profil'],
+    ['by the label it is given', 'Zamek', 'Zamek'],
+  ])('is named %s', async (_name, accessibilityLabel, name) => {
+    renderWithProviders(
+      <CustomModal showModal accessibilityLabel={accessibilityLabel}>
+        <ModalTitle onClose={jest.fn()}>
+          <Text textAlign="center">Profil</Text>
+        </ModalTitle>
+      </CustomModal>,
+      { withNavigation: false },
+    );
+    await runAnimations();
+    const dialog = screen.UNSAFE_getByType(Modal).props as Record<string, unknown>;
+    const labelledBy = dialog['aria-labelledby'];
+    const shownName =
+      typeof labelledBy === 'string'
+        ? screen.UNSAFE_getByProps({ nativeID: labelledBy }).findByType(Text).props.children
+        : dialog['aria-label'];
+    expect(shownName).toBe(name);
+  });
+
   it('calls onClose when the rider taps the backdrop', async () => {
     const onClose = jest.fn();
     renderWithProviders(<Sheet showModal onClose={onClose} />, { withNavigation: false });
@@ -157,7 +180,8 @@ describe('ModalTitle', () => {
       </ModalTitle>,
       { withNavigation: false },
     );
-    expect(viewAround(screen.getByText('Profil'))).toHaveStyle({
+    // The title sits in a box of its own, which names the sheet; the band is the box around it.
+    expect(viewAround(viewAround(screen.getByText('Profil'))!)).toHaveStyle({
       backgroundColor: '#FDE900',
       borderTopLeftRadius: 10,
       height: 60,

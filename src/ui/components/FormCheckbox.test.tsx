@@ -57,4 +57,33 @@ describe('FormCheckbox', () => {
     expect(onClick).not.toHaveBeenCalled();
     expect(screen.getByText('Akceptuję regulamin')).toHaveStyle({ color: '#696969' });
   });
+
+  it('with a label of its own stands beside a text with a link, so each is reached alone and both toggle', () => {
+    const onClick = jest.fn();
+    const onLink = jest.fn();
+    renderWithProviders(
+      <FormCheckbox
+        onClick={onClick}
+        accessibilityLabel="Akceptuję regulamin"
+        rightTextView={
+          <PlatformText>
+            Akceptuję{' '}
+            <PlatformText accessibilityRole="link" onPress={onLink}>
+              regulamin
+            </PlatformText>
+          </PlatformText>
+        }
+      />,
+      { withNavigation: false },
+    );
+    const checkbox = screen.getByRole('checkbox', { name: 'Akceptuję regulamin' });
+    const link = screen.getByRole('link', { name: 'regulamin' });
+    for (let node = link.parent; node; node = node.parent) expect(node).not.toBe(checkbox);
+
+    fireEvent.press(link);
+    expect(onLink).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText(/Akceptuję/));
+    fireEvent.press(checkbox);
+    expect(onClick.mock.calls).toEqual([[true], [true]]);
+  });
 });

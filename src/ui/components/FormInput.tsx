@@ -20,6 +20,8 @@ export type FormInputProps = {
   /** A read-only field that opens a picker listens here. */
   onTouchEnd?: TextInputProps['onTouchEnd'];
   readonly?: boolean;
+  /** Draws the value as plain text: for a field inside a button that opens a picker, where an input would nest a control. */
+  isDisplayOnly?: boolean;
   disabled?: boolean;
   /** Merged over the input's style; its entries win. */
   valueStyle?: TextStyle;
@@ -71,6 +73,7 @@ export function FormInput({
   autoComplete,
   onTouchEnd,
   readonly = false,
+  isDisplayOnly = false,
   disabled = false,
   valueStyle,
   maxLength,
@@ -82,23 +85,29 @@ export function FormInput({
   return (
     <View>
       {name !== undefined ? <Text style={labelStyle}>{name}</Text> : null}
-      <TextInput
-        value={text}
-        onChangeText={(next?: string) => onChange(next ?? text)}
-        placeholder={placeholder}
-        placeholderTextColor={placeholderTextColor}
-        keyboardType={keyboardType}
-        autoFocus={autoFocus}
-        autoCapitalize={autoCapitalize}
-        autoComplete={autoComplete}
-        onTouchEnd={onTouchEnd}
-        maxLength={maxLength}
-        editable={!readonly && !disabled}
-        style={inputStyle}
-        accessibilityLabel={name}
-        accessibilityState={{ disabled }}
-        testID={testID}
-      />
+      {isDisplayOnly ? (
+        <Text style={inputStyle} testID={testID}>
+          {text}
+        </Text>
+      ) : (
+        <TextInput
+          value={text}
+          onChangeText={(next?: string) => onChange(next ?? text)}
+          placeholder={placeholder}
+          placeholderTextColor={placeholderTextColor}
+          keyboardType={keyboardType}
+          autoFocus={autoFocus}
+          autoCapitalize={autoCapitalize}
+          autoComplete={autoComplete}
+          onTouchEnd={onTouchEnd}
+          maxLength={maxLength}
+          editable={!readonly && !disabled}
+          style={inputStyle}
+          accessibilityLabel={name}
+          accessibilityState={{ disabled }}
+          testID={testID}
+        />
+      )}
       <DottedDivider circleRadius={1} circleSpacing={8} />
     </View>
   );

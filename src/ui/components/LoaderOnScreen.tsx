@@ -9,7 +9,7 @@ export type LoaderOnScreenProps = { text?: string };
 export function LoaderOnScreen({ text }: LoaderOnScreenProps) {
   return (
     <Box flex={1} backgroundColor="inverseTextColor" paddingTop="xl" alignItems="center">
-      <ActivityIndicator size="large" />
+      <ActivityIndicator size="large" accessibilityLabel={text} />
       {text ? (
         <Text fontSize={16} marginTop="m">
           {text}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { SheetCoverProvider, SheetTitleIdContext, useSheetLayer } from './sheetLayer';
 import { useModalToastHost } from './useModalToastHost';
 
 export type ModalSimpleProps = {
@@ -15,8 +16,11 @@ export type ModalSimpleProps = {
 export function ModalSimple({ showModal, keyboardVerticalOffset, children }: ModalSimpleProps) {
   // Its forms report faults in toasts, which the root host would draw under the sheet.
   const toastHost = useModalToastHost();
+  const { titleId, bodyId, setCovered } = useSheetLayer();
   return (
     <Modal
+      // Named by the text of its `ModalTitle`.
+      aria-labelledby={titleId}
       isVisible={showModal}
       propagateSwipe
       onModalWillShow={toastHost.onModalWillShow}
@@ -25,8 +29,11 @@ export function ModalSimple({ showModal, keyboardVerticalOffset, children }: Mod
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         keyboardVerticalOffset={keyboardVerticalOffset}
+        nativeID={bodyId}
       >
-        {children}
+        <SheetTitleIdContext.Provider value={titleId}>
+          <SheetCoverProvider value={setCovered}>{children}</SheetCoverProvider>
+        </SheetTitleIdContext.Provider>
       </KeyboardAvoidingView>
       {toastHost.host}
     </Modal>

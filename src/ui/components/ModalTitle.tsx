@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableHighlight, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { i18n } from 'src/i18n';
 
 import { theme } from '../theme';
 import { MaterialIcon } from './MaterialIcon';
+import { SheetTitleIdContext } from './sheetLayer';
 
 export type ModalTitleProps = {
   children?: ReactNode;
@@ -19,9 +20,13 @@ export type ModalTitleProps = {
 export function ModalTitle({ children, onClose, height }: ModalTitleProps) {
   // Bound to the app's instance, which importing it also sets up.
   const { t } = useTranslation(undefined, { i18n });
+  // The sheet is named by the title's text alone, without the close button's label.
+  const titleId = useContext(SheetTitleIdContext);
   return (
     <View style={[styles.header, height !== undefined && { height }]}>
-      {children}
+      <View nativeID={titleId} style={styles.title}>
+        {children}
+      </View>
       {onClose ? (
         <TouchableHighlight
           onPress={onClose}
@@ -45,6 +50,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     padding: theme.spacing.m,
   },
+  // Grows into a fixed height, so a title laid out with flex fills the band as before.
+  title: { flexGrow: 1 },
   // Last child with a z-index, so it stays above the header's content.
   close: { position: 'absolute', top: 5, right: 5, zIndex: 1, borderRadius: 500 },
 });

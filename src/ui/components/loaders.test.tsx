@@ -40,6 +40,8 @@ describe('ImageWithLoadingIndicator', () => {
 
     fireEvent(image, 'loadStart');
     expect(spinners()).toHaveLength(1);
+    // A screen reader names the spinner rather than announcing a bare progress bar.
+    expect(screen.getByLabelText('Jeszcze chwila...')).toBeOnTheScreen();
 
     fireEvent(image, outcome);
     fireEvent(image, 'loadEnd');

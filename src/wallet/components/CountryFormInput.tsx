@@ -28,7 +28,7 @@ export function CountryFormInput({ value, onChange, labelStyle, valueStyle }: Co
       <Pressable
         onPress={() => setIsListOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={`${label} ${value}`}
+        // Named by its visible label and value, so a voice command of what the rider reads reaches it.
         testID="refundForm.country"
       >
         <Text style={labelStyle ?? styles.label}>{label}</Text>

@@ -109,7 +109,7 @@ describe('WalletScreen', () => {
         balance: -5,
         automaticWithdrawalInfos: [{ id: 'w1', date: '2024-11-02T10:00:00Z', amount: 15 }],
       });
-      expect(await screen.findByText('Na Twoim koncie VELUMO jest zadłużenie: -5 zł.')).toBeOnTheScreen();
+      expect(await screen.findByText('Saldo Twojego portfela VELUMO jest ujemne: -5 zł.')).toBeOnTheScreen();
       expect(store.getState().modalManager.queueModals.map((entry) => entry.type)).toContain('automaticWithdrawalInfo');
     });
 

@@ -17,9 +17,9 @@ const SEND = 'POST /mobile/wallet/withdrawFundsForm';
 const texts = {
   amountExceeded: (limit: number) => `Maksymalna kwota wypłaty to ${limit} złotych.`,
   wrongPrefix: 'Nieprawidłowy prefiks kraju w numerze IBAN',
-  invalidIban: 'Nieprawidłowy numer konta',
+  invalidIban: 'Nieprawidłowy numer rachunku.',
   swift: 'Podaj kod SWIFT swojego banku',
-  general: 'Przepraszamy, wystąpił błąd. Spróbuj ponownie później',
+  general: 'Przepraszamy, wystąpił błąd. Spróbuj ponownie później.',
   sent: 'Formularz został wysłany. Zwrot środków nastąpi w ciągu 14 dni.',
   noResults: 'Brak wyników wyszukiwania',
 };
@@ -300,7 +300,7 @@ describe('WithdrawalFundsScreen', () => {
             metadata: { availableToWithdraw: 30 },
           },
         },
-        'Maksymalna kwota wypłaty to 30 zł',
+        'Maksymalna kwota wypłaty to 30 złotych.',
       ],
       ['a refusal without a code', { kind: 'status', status: 200, body: { failure: {} } }, texts.general],
       ['an errors list without the IBAN', { kind: 'status', status: 200, body: { errors: ['Other'] } }, texts.general],

@@ -17,7 +17,7 @@ const WITHDRAW = 'POST /mobile/wallet/withdraw';
 const texts = {
   ordered: 'Zlecono zwrot środków. W razie problemów skorzystaj z formularza zwrotu.',
   failed: 'Nie udało się zrealizować zwrotu.',
-  nothing: 'Nie można zrealizować zwrotu - brak środków do wypłaty.',
+  nothing: 'Nie można zrealizować zwrotu – brak środków do wypłaty.',
 };
 
 const anna = () => ridersState().riders[0]!;

@@ -24,7 +24,7 @@ const texts = {
   success: 'Twoje konto jest teraz w pełni aktywne.',
   wrongToken: 'Nieprawidłowy kod weryfikacji adresu e-mail.',
   unknownError: 'Podczas weryfikacji adresu e-mail wystąpił błąd. Spróbuj ponownie później.',
-  home: 'Wróć do strony głównej',
+  home: 'Wróć do ekranu głównego',
 };
 
 const verificationLink = (token: string) => `velumo://verify-email?token=${token}`;

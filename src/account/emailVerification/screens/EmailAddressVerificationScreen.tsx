@@ -87,7 +87,11 @@ export function EmailAddressVerificationScreen({ route }: EmailAddressVerificati
       <Box flex={1} justifyContent="flex-end" paddingHorizontal="l" paddingBottom="l">
         {view === EmailVerificationViewState.inProgress ? (
           <Box alignItems="center">
-            <ActivityIndicator size="large" color="black" />
+            <ActivityIndicator
+              size="large"
+              color="black"
+              accessibilityLabel={t('verificationEmailScreen.processing')}
+            />
             <Text fontSize={24} textAlign="center" marginTop="m">
               {t('verificationEmailScreen.processing')}
             </Text>

@@ -15,7 +15,11 @@ export function OAuthLogin() {
       <Text fontSize={21} textAlign="center" marginBottom="l">
         {t('oauth2.loginProcess.line2')}
       </Text>
-      <ActivityIndicator size="large" color={theme.colors.darkText} />
+      <ActivityIndicator
+        size="large"
+        color={theme.colors.darkText}
+        accessibilityLabel={t('oauth2.loginProcess.line1')}
+      />
     </Box>
   );
 }

@@ -24,9 +24,9 @@ const texts = {
   errorLine1: 'Wystąpił błąd logowania',
   errorLine2: 'Spróbuj ponownie później',
   notCompleted: 'Proces weryfikacji nie został poprawnie zakończony.',
-  home: 'Wróć do strony głównej',
+  home: 'Wróć do ekranu głównego',
   finish: 'Dokończ rejestrację',
-  emailExist: 'Adres e-mail został już zarejestrowany',
+  emailExist: 'Adres e-mail został już zarejestrowany.',
 };
 
 const oauthLink = (code: string, provider = 'kelvo') =>

@@ -37,7 +37,7 @@ const texts = {
   emailExist: 'Ten adres e-mail jest już zarejestrowany',
   changeFailed: 'Nie udało się zaktualizować danych',
   phone: 'Numer telefonu',
-  send: 'Wyślij kod potwierdzający',
+  send: 'Wyślij kod weryfikacyjny',
   sendFailed: 'Nie udało się wysłać kodu',
   code: 'Kod weryfikacyjny',
   verify: 'Zweryfikuj kod',

@@ -28,7 +28,7 @@ const texts = {
   adult: 'Jestem osobą pełnoletnią',
   create: 'Utwórz konto',
   failed: 'Rejestracja nie powiodła się',
-  emailExist: 'Adres e-mail został już zarejestrowany',
+  emailExist: 'Adres e-mail został już zarejestrowany.',
   more: 'więcej',
   less: 'mniej',
 };
@@ -78,7 +78,7 @@ async function atFinishStep(mode: 'sms' | 'email', refreshWalletSummary?: () => 
   } else {
     fireEvent.changeText(screen.getByLabelText('Adres email'), 'ewa.lis@velumo.example');
   }
-  await press(screen.getByText('Wyślij kod potwierdzający'));
+  await press(screen.getByText('Wyślij kod weryfikacyjny'));
   fireEvent.changeText(screen.getByLabelText('Kod weryfikacyjny'), SIM_LOGIN_CODE);
   await press(screen.getByText('Zweryfikuj kod'));
   expect(rendered.store.getState().auth.authStage).toBe('finishRegistration');

@@ -30,13 +30,14 @@ export function FinishRegistrationForm(props: FinishRegistrationFormProps) {
     </Text>
   );
 
+  const personalDataLabel = isPersonalDataExpanded
+    ? t('registrationScreen.form.fullPersonalDataText')
+    : `${t('registrationScreen.form.personalDataLine1')}${t('registrationScreen.form.personalDataLine2')}${t(
+        'registrationScreen.form.personalDataLine3',
+      )}`;
   const personalDataText = (
     <Text style={styles.consent}>
-      {isPersonalDataExpanded
-        ? t('registrationScreen.form.fullPersonalDataText')
-        : `${t('registrationScreen.form.personalDataLine1')}${t('registrationScreen.form.personalDataLine2')}${t(
-            'registrationScreen.form.personalDataLine3',
-          )}`}
+      {personalDataLabel}
       <Text textDecorationLine="underline" onPress={togglePersonalData} accessibilityRole="button">
         {isPersonalDataExpanded ? t('registrationScreen.form.less') : t('registrationScreen.form.more')}
       </Text>
@@ -87,6 +88,7 @@ export function FinishRegistrationForm(props: FinishRegistrationFormProps) {
             isChecked={form.approvedApplicationAgreement}
             onClick={(isChecked) => set('approvedApplicationAgreement', isChecked)}
             rightTextView={termsText}
+            accessibilityLabel={`${t('registrationScreen.form.agreementLine1')}${t('registrationScreen.form.agreementLine2')}${t('registrationScreen.form.agreementLink')}`}
             showBoxOnTop
             style={styles.box}
             testID="finishRegistrationForm.terms"
@@ -95,6 +97,7 @@ export function FinishRegistrationForm(props: FinishRegistrationFormProps) {
             isChecked={form.personalDataProcessingAgreement}
             onClick={(isChecked) => set('personalDataProcessingAgreement', isChecked)}
             rightTextView={personalDataText}
+            accessibilityLabel={personalDataLabel}
             showBoxOnTop
             style={styles.box}
             testID="finishRegistrationForm.personalData"

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TouchableWithoutFeedback } from 'react-native';
 
@@ -23,7 +23,7 @@ import { RegistrationModal } from './RegistrationModal';
 const texts = {
   email: 'Adres email',
   phone: 'Numer telefonu',
-  send: 'Wyślij kod potwierdzający',
+  send: 'Wyślij kod weryfikacyjny',
   sendFailed: 'Nie udało się wysłać kodu',
   codePrompt: 'Wprowadź kod wysłany na',
   code: 'Kod weryfikacyjny',
@@ -33,7 +33,7 @@ const texts = {
   registrationFailed: 'Rejestracja nie powiodła się',
   finish: 'Dokończ rejestrację',
   close: 'Zamknij',
-  rateLimit: 'Wystąpił problem, spróbuj ponownie później',
+  rateLimit: 'Wystąpił problem. Spróbuj ponownie później.',
 };
 
 const ANNA_PHONE = '500100200';
@@ -133,7 +133,7 @@ describe('RegistrationModal', () => {
 
       chooseSms();
       expect(screen.getByLabelText('SMS')).toBeSelected();
-      expect(screen.getByDisplayValue('+48')).toBeOnTheScreen();
+      expect(within(screen.getByTestId('phoneNumberPrefix.field')).getByText('+48')).toBeOnTheScreen();
       expect(screen.getByLabelText(texts.phone)).toHaveDisplayValue('');
       fireEvent.changeText(screen.getByLabelText(texts.phone), '500100200');
 

@@ -1,3 +1,7 @@
+import { useTranslation } from 'react-i18next';
+
+import { useAuth } from 'src/session/useAuth';
+import { AuthStage } from 'src/store/authSlice';
 import { CustomModal } from 'src/ui/components';
 
 import { RegistrationModalContent } from './RegistrationModalContent';
@@ -14,8 +18,12 @@ export type RegistrationModalProps = {
 
 /** The login and registration modal of a logged-out rider; shown while mounted, a tap beside it does nothing. */
 export function RegistrationModal({ onClose, refreshWalletSummary }: RegistrationModalProps) {
+  const { t } = useTranslation();
+  const { authStage } = useAuth();
+  // The first step's title band holds only the mode tabs; the later steps are named by their titles.
+  const name = authStage === AuthStage.start ? t('settingsScreen.userAccount') : undefined;
   return (
-    <CustomModal showModal>
+    <CustomModal showModal accessibilityLabel={name}>
       <RegistrationModalContent onClose={onClose} refreshWalletSummary={refreshWalletSummary} />
     </CustomModal>
   );

@@ -26,7 +26,7 @@ const LANGUAGE_NAMES = ['English', 'Polski', 'Deutsch', 'Русский', 'Češ
 
 const texts = {
   logout: 'Wyloguj się',
-  logoutSuccess: 'Wylogowano pomyślnie',
+  logoutSuccess: 'Wylogowano',
   language: 'Język',
   profile: 'Profil',
   deleteAccount: 'Usuń konto',
@@ -180,7 +180,7 @@ describe('settings', () => {
       [
         'a refusal with a code',
         { kind: 'failure', failure: { errorCode: 'errorCode.userManagement.mobileLogin.rateLimit' } },
-        'Wystąpił problem, spróbuj ponownie później',
+        'Wystąpił problem. Spróbuj ponownie później.',
       ],
       ['an HTTP error', { kind: 'status', status: 500 }, texts.languageFailed],
       ['a dropped connection', { kind: 'network' }, texts.languageFailed],

@@ -1,7 +1,8 @@
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button, Text } from 'src/ui/components';
+import { theme } from 'src/ui/theme';
 
 import type { LinkedCityCard } from '../CityCard';
 import { cardDateText, statusColour } from '../cardTexts';
@@ -25,14 +26,15 @@ export function AssignedCityCardDetails({ card, removeCard, disableButton }: Ass
     <CardPanel testID={testID}>
       <CardImage imageUrl={card.imageUrl} />
       <CardTenants tenants={card.tenants} />
-      <Text fontSize={14} color="textColorLight" textAlign="center" testID={`${testID}.number`}>
+      <Text fontSize={14} color="dimmedText" textAlign="center" testID={`${testID}.number`}>
         {`${t('cardsScreen.cardNumberLabel')}: ${card.cardNumber}`}
       </Text>
       <Text
         fontSize={16}
         fontWeight="bold"
         textAlign="center"
-        style={{ color: statusColour(card.status) }}
+        // The status colours are too light for white: the word stands on a dark plate.
+        style={[styles.status, { color: statusColour(card.status) }]}
         testID={`${testID}.status`}
       >
         {statusText}
@@ -60,3 +62,13 @@ export function AssignedCityCardDetails({ card, removeCard, disableButton }: Ass
     </CardPanel>
   );
 }
+
+const styles = StyleSheet.create({
+  status: {
+    alignSelf: 'center',
+    backgroundColor: theme.colors.darkText,
+    borderRadius: theme.borderRadius.m,
+    paddingHorizontal: theme.spacing.m,
+    paddingVertical: theme.spacing.xxs,
+  },
+});

@@ -13,7 +13,8 @@ const portalHost = config.customerPortalHost.prod;
 
 /** A link inside a paragraph: the text shown, and what it opens. */
 function InlineLink({ value, url }: { value: string; url: string }) {
-  return <ContactLink value={value} url={url} fontSize={BODY_SIZE} />;
+  // Underlined: inside a paragraph the colour alone does not set it apart.
+  return <ContactLink value={value} url={url} fontSize={BODY_SIZE} textDecorationLine="underline" />;
 }
 
 /**

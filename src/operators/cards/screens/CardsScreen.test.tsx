@@ -395,7 +395,7 @@ describe('CardsScreen', () => {
       {
         name: 'refused with a code',
         fault: { kind: 'failure', failure: { errorCode: 'errorCode.userManagement.cards.notSupportYet' } },
-        toast: 'Ta karta nie jest jeszcze obsługiwana',
+        toast: 'Ta karta nie jest jeszcze obsługiwana.',
         isRemoved: false,
       },
       {

@@ -16,9 +16,12 @@ export type PlanCardProps = {
 const isKnownValidity = (word: string): word is PlanValidity =>
   Object.prototype.hasOwnProperty.call(PlanValidity, word);
 
+// The validity word stands inside the price line, so in lower case; German writes every noun capitalised.
+const inRunningText = (word: string, language: string) => (language === 'de' ? word : word.toLocaleLowerCase(language));
+
 /** An offer: its name, description, price per validity and free minutes, and the way to buy it. */
 export function PlanCard({ plan, insufficientFunds, onBuy }: PlanCardProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   // A validity the catalogues have no word for is shown as the server wrote it.
   const validity = isKnownValidity(plan.validity) ? t(`plansScreen.validity.${plan.validity}`) : plan.validity;
   // The shortest decimal text (19.5, 19.99), not the money format.
@@ -26,7 +29,7 @@ export function PlanCard({ plan, insufficientFunds, onBuy }: PlanCardProps) {
   const priceLine =
     validity === ''
       ? price
-      : `${price} ${t('plansScreen.planDetailsCard.validity', { validity: validity.toLowerCase() })}`;
+      : `${price} ${t('plansScreen.planDetailsCard.validity', { validity: inRunningText(validity, i18n.language) })}`;
   return (
     <RaisedCard testID={`planCard.${plan.id}`}>
       <MaterialCommunityIcon name="calendar-month-outline" size={40} color={theme.colors.darkText} />

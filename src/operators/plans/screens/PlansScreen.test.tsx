@@ -1,3 +1,4 @@
+import { i18n } from 'src/i18n';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { dialogControls } from 'src/platform/dialog/fake';
@@ -24,8 +25,8 @@ const texts = {
   noneAvailable: 'Brak planów w miastach, w których jeździsz',
   insufficientFunds: 'Masz za mało środków w portfelu, aby kupić ten plan',
   buyFailure: 'Wystąpił problem podczas zakupu planu',
-  anotherInProgress: 'Masz już inny trwający plan.',
-  belowBalance: 'Saldo Twojego konta jest niższe niż wymagane minimum (wymagane: 19.5 zł).',
+  anotherInProgress: 'Masz już inny aktywny plan.',
+  belowBalance: 'Saldo Twojego portfela jest niższe niż wymagane minimum (19.5 zł).',
   purchase: 'Kup teraz',
   cancel: 'Anuluj',
 };
@@ -110,6 +111,23 @@ describe('PlansScreen', () => {
     );
     expect(screen.getByTestId('planCard.velumo-annual.price')).toHaveTextContent('249 zł / rok');
     expect(screen.getByTestId('planCard.velumo-monthly-60.price')).toHaveTextContent('29.99 zł / miesiąc');
+  });
+
+  it.each([
+    ['en', '249 zł / year'],
+    ['ru', '249 zł / год'],
+    // German capitalises every noun, also inside a line.
+    ['de', '249 zł / Jahr'],
+  ])('in %s the yearly plan reads %s', async (language, text) => {
+    await i18n.changeLanguage(language);
+    try {
+      updateAccount(anna().id, { activePlans: [] });
+      await openAsAnna();
+      await choose(SIM_TENANT_ID);
+      await waitFor(() => expect(screen.getByTestId('planCard.velumo-annual.price')).toHaveTextContent(text));
+    } finally {
+      await i18n.changeLanguage('pl');
+    }
   });
 
   it('buys a plan after the confirmation, then reads the rider and the wallet again and shows the plan held', async () => {

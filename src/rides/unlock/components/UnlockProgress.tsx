@@ -31,7 +31,13 @@ export function UnlockProgress({ bikeNumber, onClose }: UnlockProgressProps) {
   return (
     <View style={styles.screen} testID="unlockProgress">
       {stage === 2 ? <CloseButton onClose={onClose} testID="unlockProgress.close" /> : null}
-      {stage < 2 ? <ActivityIndicator size="large" color={theme.colors.darkText} /> : null}
+      {stage < 2 ? (
+        <ActivityIndicator
+          size="large"
+          color={theme.colors.darkText}
+          accessibilityLabel={t('unlockScreen.unlockingBike', { bikeNumber })}
+        />
+      ) : null}
       <Text color="darkText" variant="heading" fontSize={22} textAlign="center" accessibilityRole="header">
         {t('unlockScreen.unlockingBike', { bikeNumber })}
       </Text>

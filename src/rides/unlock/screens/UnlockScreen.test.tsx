@@ -21,11 +21,11 @@ const texts = {
   unlocking: (bikeNumber: string) => `Odblokowywanie roweru ${bikeNumber}...`,
   pleaseWait: 'Coś poszło nie tak, prosimy o cierpliwość.',
   failed: 'Wypożyczenie nie powiodło się. Spróbuj wypożyczyć inny rower.',
-  rideStartFailed: 'Nie udało się rozpocząć jazdy',
+  rideStartFailed: 'Nie udało się rozpocząć przejazdu',
 };
 
 const ATTEMPT = 'POST /mobile/rides/attempt';
-const START_FAILED = 'Nie udało się rozpocząć jazdy';
+const START_FAILED = 'Nie udało się rozpocząć przejazdu';
 const UNLOCK = 'POST /mobile/rides/:rideId/requestBikeUnlocking';
 const SHORT_LINK = 'https://bike.velumo.example/';
 
