@@ -90,6 +90,7 @@ async function coldStart(url, { until, pressAfter }) {
     const resources = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => ({
         path: new URL(entry.name).pathname,
+        startTime: entry.startTime,
         responseEnd: entry.responseEnd,
         bytes: entry.decodedBodySize,
         gzipBytes: entry.encodedBodySize,
@@ -102,14 +103,26 @@ async function coldStart(url, { until, pressAfter }) {
   }
 }
 
-/** `runs` cold starts of one export; the medians of each mark, and of the JavaScript received by the `until` mark. */
-async function coldStarts({ dir, port, runs, until, pressAfter, log, label }) {
+/** The chunk that `share` names among the scripts received: its bytes and when it was asked for and when it was in. */
+function chunkOf(resources, scripts, share) {
+  const chunk = scripts.find((script) => share.test(script.path));
+  const entry = chunk && resources.find((resource) => resource.path === chunk.path);
+  return entry ? { ...chunk, startTime: entry.startTime, responseEnd: entry.responseEnd } : null;
+}
+
+const medianOf = (chunks, key) => median(chunks.map((chunk) => chunk?.[key] ?? Number.NaN));
+
+/**
+ * `runs` cold starts of one export; the medians of each mark, and of the JavaScript received by the `until` mark. With
+ * `share`, a pattern of a chunk's path, also the medians of that chunk's bytes and of when it was asked for and in.
+ */
+async function coldStarts({ dir, port, runs, until, pressAfter, share, log, label }) {
   return withServer(dir, port, async (url) => {
     const samples = [];
     for (let run = 1; run <= runs; run += 1) {
       const sample = await coldStart(url, { until, pressAfter });
       const scripts = scriptsBy(sample.resources, sample.marks[until]);
-      samples.push({ ...sample, scripts });
+      samples.push({ ...sample, scripts, chunk: share ? chunkOf(sample.resources, scripts, share) : null });
       log(`${label}: run ${run} of ${runs}, ${until} at ${(sample.marks[until] / 1000).toFixed(2)} s`);
     }
     const markNames = [...new Set(samples.flatMap((sample) => Object.keys(sample.marks)))];
@@ -122,6 +135,27 @@ async function coldStarts({ dir, port, runs, until, pressAfter, log, label }) {
       scriptBytes: median(samples.map((sample) => sum(sample.scripts, 'bytes'))),
       scriptGzipBytes: median(samples.map((sample) => sum(sample.scripts, 'gzipBytes'))),
       scripts: samples[0].scripts,
+      chunk: share
+        ? {
+            path: samples.find((sample) => sample.chunk)?.chunk.path ?? null,
+            bytes: medianOf(
+              samples.map((sample) => sample.chunk),
+              'bytes',
+            ),
+            gzipBytes: medianOf(
+              samples.map((sample) => sample.chunk),
+              'gzipBytes',
+            ),
+            startTime: medianOf(
+              samples.map((sample) => sample.chunk),
+              'startTime',
+            ),
+            responseEnd: medianOf(
+              samples.map((sample) => sample.chunk),
+              'responseEnd',
+            ),
+          }
+        : null,
     };
   });
 }
@@ -129,8 +163,15 @@ async function coldStarts({ dir, port, runs, until, pressAfter, log, label }) {
 /** The baseline's first render: its text in the DOM. */
 export const baselineColdStarts = (options) => coldStarts({ ...options, until: 'baselineText' });
 
-/** The demo: the splash's first contentful paint, then the interactive home map with the demo city's bikes. */
-export const demoColdStarts = (options) => coldStarts({ ...options, pressAfter: 'bikes', until: 'pressAnswered' });
+// The demo's simulated back end comes in a chunk of its own, named after its module (sim/browser.ts).
+const SIMULATED_BACKEND_CHUNK = /\/browser-[0-9a-f]+\.js$/;
+
+/**
+ * The demo: the splash's first contentful paint, then the interactive home map with the demo city's bikes; and the
+ * simulated back end's own chunk.
+ */
+export const demoColdStarts = (options) =>
+  coldStarts({ ...options, pressAfter: 'bikes', until: 'pressAnswered', share: SIMULATED_BACKEND_CHUNK });
 
 /** The rider's build, with no back end to answer: the home map's map drawn and its unlock button answering. */
 export const riderColdStarts = (options) => coldStarts({ ...options, pressAfter: 'map', until: 'pressAnswered' });

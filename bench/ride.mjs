@@ -420,11 +420,14 @@ async function heapByKind(cdp) {
   return { codeBytes, objectBytes };
 }
 
+/** Whole rides in one run: the whole heap after the last is set against the one after the tenth. */
+export const RIDES = 20;
+
 /**
- * Ten whole rides in the demo export; the JS heap after each, the first and the tenth among them, and after those
- * two its split into compiled code and objects.
+ * Whole rides in the demo export; the JS heap after each, after the first, the tenth and the last among them, and
+ * after the first and the tenth its split into compiled code and objects.
  */
-export async function tenRides(url, log) {
+export async function wholeRides(url, log) {
   const { browser, context, page, rider } = await openDemo(url, { camera: true });
   try {
     const cdp = await context.newCDPSession(page);
@@ -434,16 +437,17 @@ export async function tenRides(url, log) {
     // The heap after every ride, so that a steady growth shows apart from a first ride's warming up.
     const series = [];
     const split = [];
-    for (let ride = 1; ride <= 10; ride += 1) {
+    for (let ride = 1; ride <= RIDES; ride += 1) {
       await wholeRide(page, rider);
       series.push(await settledHeap(page, cdp));
-      log(`whole rides: ${ride} of 10 done, heap ${(series.at(-1).usedBytes / 1e6).toFixed(1)} MB`);
+      log(`whole rides: ${ride} of ${RIDES} done, heap ${(series.at(-1).usedBytes / 1e6).toFixed(1)} MB`);
       // After the heap's figure, since a snapshot collects the garbage once more.
       if (ride === 1 || ride === 10) split.push(await heapByKind(cdp));
     }
     return {
       afterOne: { ...series[0], ...split[0] },
       afterTen: { ...series[9], ...split[1] },
+      afterLast: series[RIDES - 1],
       series,
     };
   } finally {

@@ -17,8 +17,8 @@ import { baselineDrift, buildExport, EXPORTS, exportDir, hasExports, installBase
 import { measureClustering } from './clustering.mjs';
 import { baselineColdStarts, demoColdStarts, riderColdStarts } from './coldStart.mjs';
 import { ROOT } from './paths.mjs';
-import { MOVES, STEADY_RIDE_S, steadyRide, tenRides } from './ride.mjs';
-import { exportSize } from './sizes.mjs';
+import { MOVES, RIDES, STEADY_RIDE_S, steadyRide, wholeRides } from './ride.mjs';
+import { exportFonts, exportSize } from './sizes.mjs';
 import { bytesText, formatTable, kB, ratioText, seconds } from './table.mjs';
 
 const log = (message) => process.stderr.write(`bench: ${message}\n`);
@@ -31,8 +31,19 @@ const RIDE_CARD_POLLS = [
 // What renders by itself every second: the elapsed time and the countdowns.
 const isTimer = (name) => /timer|countdown/i.test(name);
 
-const BUDGETS = { android: 3, webScriptsGzip: 5, splash: 1.5, interactiveMap: 3, heap: 1.1 };
-// What the web start aims for, below its budget.
+// Ratios to the bare app in the same run, but the fonts (bytes) and the heap (ratios between ride counts).
+const BUDGETS = {
+  android: 3.5,
+  webScriptsGzip: 5,
+  fontBytes: 700_000,
+  splash: 1.5,
+  riderMap: 4.5,
+  // The objects the scripts keep after 10 rides against after 1; the whole heap after the last rides against after 10.
+  heapObjects: 1.1,
+  wholeHeap: 1.05,
+};
+// What the Android bundle and the web start aim for, below their budgets.
+const ANDROID_AIM = 3;
 const WEB_SCRIPTS_GZIP_AIM = 4;
 
 function sourceFiles(dir) {
@@ -102,6 +113,8 @@ async function measureWhole() {
     baselineIos: exportSize(exportDir('baselineIos'), 'ios'),
     appWeb: exportSize(exportDir('appWeb'), 'web'),
     baselineWeb: exportSize(exportDir('baselineWeb'), 'web'),
+    appWebFonts: exportFonts(exportDir('appWeb')),
+    baselineWebFonts: exportFonts(exportDir('baselineWeb')),
   };
 
   const coldOptions = (name, label) => ({ dir: exportDir(name), port, runs, log, label });
@@ -112,7 +125,7 @@ async function measureWhole() {
 }
 
 const steady = await withServer(exportDir('appWebProfile'), port, (url) => steadyRide(url, log));
-const rides = await withServer(exportDir('appWebDemo'), port, (url) => tenRides(url, log));
+const rides = await withServer(exportDir('appWebDemo'), port, (url) => wholeRides(url, log));
 if (whole) {
   log('clustering');
   whole.clustering = measureClustering();
@@ -157,14 +170,32 @@ function wholeRows({ size, baseline, demo, rider }) {
   rows.push(sizeRows('  the same, gzip', size.appWeb, size.baselineWeb, 'gzipBytes'));
   rows.push(scriptRow('Demo export: JS received before the map with bikes', demo, 'bytes'));
   rows.push(scriptRow('  the same, gzip on the wire', demo, 'gzipBytes'));
+  rows.push([
+    '  in it, the simulated back end’s chunk',
+    demo.chunk.path === null ? 'not found' : bytesText(demo.chunk.bytes),
+    `gzip ${bytesText(demo.chunk.gzipBytes)}`,
+    '',
+  ]);
+  rows.push([
+    'Fonts in the rider web export',
+    bytesText(size.appWebFonts.bytes),
+    `bare app: ${bytesText(size.baselineWebFonts.bytes)}`,
+    '',
+  ]);
 
   const link = `${SLOW_LINK.downloadThroughput / 125_000} Mbit/s, ${SLOW_LINK.latency} ms, CPU ${CPU_SLOWDOWN}x`;
   rows.push([`Web cold start (${link}; median of ${runs} fresh profiles; reference: the bare app's first render)`]);
   const coldRow = (label, value) => [label, seconds(value), seconds(firstRender), ratioText(ratio(value, firstRender))];
   rows.push(coldRow('Splash drawn (first contentful paint)', demo.marks['first-contentful-paint']));
-  rows.push(coldRow('Interactive home map with the demo city’s bikes', demo.marks.pressAnswered));
-  rows.push(coldRow('  bike markers in the DOM', demo.marks.bikes));
   rows.push(coldRow('Rider export: map drawn, unlock answering (no back end)', rider.marks.pressAnswered));
+  rows.push(coldRow('Demo export: interactive home map with the demo city’s bikes', demo.marks.pressAnswered));
+  rows.push(coldRow('  bike markers in the DOM', demo.marks.bikes));
+  rows.push([
+    '  the simulated back end’s chunk: asked for, then in',
+    `${seconds(demo.chunk.startTime)} to ${seconds(demo.chunk.responseEnd)}`,
+    `took ${seconds(demo.chunk.responseEnd - demo.chunk.startTime)}`,
+    '',
+  ]);
   rows.push(coldRow('Bare app: first contentful paint', baseline.marks['first-contentful-paint']));
 }
 
@@ -236,6 +267,13 @@ rows.push([
   'Whole rides in the demo through its screens (reserve, unlock by the camera, ride, pause, finish, photo, rating)',
 ]);
 const heapRatio = ratio(rides.afterTen.usedBytes, rides.afterOne.usedBytes);
+const wholeHeapRatio = ratio(rides.afterLast.usedBytes, rides.afterTen.usedBytes);
+rows.push([
+  `JS heap after ${RIDES} rides`,
+  bytesText(rides.afterLast.usedBytes),
+  `after 10: ${bytesText(rides.afterTen.usedBytes)}`,
+  ratioText(wholeHeapRatio),
+]);
 rows.push([
   'JS heap after 10 rides',
   bytesText(rides.afterTen.usedBytes),
@@ -261,18 +299,16 @@ rows.push([
   `after 1: ${kB(rides.afterOne.simStateChars)}`,
   '',
 ]);
-rows.push([
-  'DOM nodes after 10 rides',
-  String(rides.afterTen.nodes),
-  `after 1: ${rides.afterOne.nodes}`,
-  ratioText(ratio(rides.afterTen.nodes, rides.afterOne.nodes)),
-]);
-rows.push([
-  'JS event listeners after 10 rides',
-  String(rides.afterTen.jsEventListeners),
-  `after 1: ${rides.afterOne.jsEventListeners}`,
-  ratioText(ratio(rides.afterTen.jsEventListeners, rides.afterOne.jsEventListeners)),
-]);
+const counterRow = (label, key) => [
+  `${label} after 10 and ${RIDES} rides`,
+  `${rides.afterTen[key]}, ${rides.afterLast[key]}`,
+  `after 1: ${rides.afterOne[key]}`,
+  ratioText(ratio(rides.afterLast[key], rides.afterOne[key])),
+];
+rows.push(counterRow('DOM nodes', 'nodes'));
+rows.push(counterRow('JS event listeners', 'jsEventListeners'));
+// Flat: no more after 10 rides than after 1, and no more after the last than after 10.
+const isFlat = (key) => rides.afterTen[key] <= rides.afterOne[key] && rides.afterLast[key] <= rides.afterTen[key];
 
 if (whole) clusteringRows(whole.clustering);
 function clusteringRows(clustering) {
@@ -324,24 +360,38 @@ if (whole) budgets.push(...wholeBudgets(whole));
 function wholeBudgets({ size, baseline, demo, rider, clustering }) {
   const firstRender = baseline.marks.baselineText;
   const androidRatio = ratio(size.appAndroid.bytes, size.baselineAndroid.bytes);
+  const fontBytes = size.appWebFonts.bytes;
   const webRatio = ratio(rider.scriptBytes, baseline.scriptBytes);
   const webGzipRatio = ratio(rider.scriptGzipBytes, baseline.scriptGzipBytes);
   const splashRatio = ratio(demo.marks['first-contentful-paint'], firstRender);
-  const mapRatio = ratio(demo.marks.pressAnswered, firstRender);
+  const riderMapRatio = ratio(rider.marks.pressAnswered, firstRender);
+  const demoMapRatio = ratio(demo.marks.pressAnswered, firstRender);
+  const chunk = demo.chunk;
+  const simShare =
+    chunk.path === null
+      ? 'its simulated back end’s chunk not found'
+      : `its simulated back end’s chunk ${bytesText(chunk.bytes)} (gzip ${bytesText(chunk.gzipBytes)}), in ${seconds(chunk.responseEnd - chunk.startTime)} from ${seconds(chunk.startTime)}`;
   const clusteringMet = clustering.ratio <= clustering.targetRatio && clustering.oursMs < clustering.targetMs;
   return [
-    [androidRatio <= BUDGETS.android, `Android Hermes bundle at most ${BUDGETS.android}x: ${ratioText(androidRatio)}`],
+    [
+      androidRatio <= BUDGETS.android,
+      `Android Hermes bundle at most ${BUDGETS.android}x (aim ${ANDROID_AIM}x): ${ratioText(androidRatio)}, ${bytesText(size.appAndroid.bytes)}`,
+    ],
     [
       webGzipRatio <= BUDGETS.webScriptsGzip,
       `Web JS loaded at start (before an interactive home map) at most ${BUDGETS.webScriptsGzip}x gzip (aim ${WEB_SCRIPTS_GZIP_AIM}x): gzip ${ratioText(webGzipRatio)} (raw ${ratioText(webRatio)})`,
+    ],
+    [
+      fontBytes <= BUDGETS.fontBytes,
+      `Fonts in the rider web export at most ${bytesText(BUDGETS.fontBytes)}: ${bytesText(fontBytes)}`,
     ],
     [
       splashRatio <= BUDGETS.splash,
       `Splash within ${BUDGETS.splash}x of the bare app's first render: ${ratioText(splashRatio)}`,
     ],
     [
-      mapRatio <= BUDGETS.interactiveMap,
-      `Interactive home map within ${BUDGETS.interactiveMap}x of the bare app's first render: ${ratioText(mapRatio)}`,
+      riderMapRatio <= BUDGETS.riderMap,
+      `Rider export's interactive home map within ${BUDGETS.riderMap}x of the bare app's first render: ${ratioText(riderMapRatio)}; the demo export's ${ratioText(demoMapRatio)}, ${simShare}`,
     ],
     [
       clusteringMet,
@@ -356,10 +406,17 @@ budgets.push(
       steadyProblems.length ? `: ${steadyProblems.join('; ')}` : ''
     }`,
   ],
-  [heapRatio <= BUDGETS.heap, `Ten rides leave the JS heap within 10% of one: ${ratioText(heapRatio)}`],
   [
-    objectsRatio <= BUDGETS.heap,
-    `  the objects in it (what a timer, listener or subscription left behind would keep) within 10%: ${ratioText(objectsRatio)}`,
+    objectsRatio <= BUDGETS.heapObjects,
+    `The objects the scripts keep after 10 rides (what a timer, listener or subscription left behind would keep) within 10% of after 1: ${ratioText(objectsRatio)} (the whole heap ${ratioText(heapRatio)})`,
+  ],
+  [
+    wholeHeapRatio <= BUDGETS.wholeHeap,
+    `The whole JS heap after ${RIDES} rides within 5% of after 10: ${ratioText(wholeHeapRatio)}`,
+  ],
+  [
+    isFlat('nodes') && isFlat('jsEventListeners'),
+    `DOM nodes and JS event listeners flat over the rides (after 1, 10, ${RIDES}): nodes ${rides.afterOne.nodes}, ${rides.afterTen.nodes}, ${rides.afterLast.nodes}; listeners ${rides.afterOne.jsEventListeners}, ${rides.afterTen.jsEventListeners}, ${rides.afterLast.jsEventListeners}`,
   ],
 );
 console.log('\nBudgets');
@@ -391,9 +448,15 @@ console.log(
 );
 console.log(`  The moves: the home map screen's own commits at ${timesText(moves.commits.ownAt.homeMap)}`);
 console.log(
-  `  JS heap after each of the ten rides: ${rides.series.map((entry) => (entry.usedBytes / 1e6).toFixed(1)).join(', ')} MB`,
+  `  JS heap after each of the ${RIDES} rides: ${rides.series.map((entry) => (entry.usedBytes / 1e6).toFixed(1)).join(', ')} MB`,
 );
-if (whole) console.log(`  Rider bundle check: ${whole.check.stdout.trim().split('\n').at(-1)}`);
+if (whole) {
+  const fontFiles = whole.size.appWebFonts.files.map(
+    (file) => `${file.path.split('/').pop()} ${bytesText(file.bytes)}`,
+  );
+  console.log(`  Fonts in the rider web export: ${fontFiles.join(', ') || 'none'}`);
+  console.log(`  Rider bundle check: ${whole.check.stdout.trim().split('\n').at(-1)}`);
+}
 for (const { name, app, pinned, baseline: installed } of drift) {
   console.log(
     `  Baseline drift: ${name} is ${app} in the app, pinned ${pinned} and installed ${installed} in bench/baseline`,

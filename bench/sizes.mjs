@@ -1,6 +1,6 @@
-// Sizes of an export's JavaScript, as it lies in the export folder.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// Sizes of an export's JavaScript and fonts, as they lie in the export folder.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The bundles of an export for its platform: Hermes bytecode on the phones, JavaScript on the web. */
@@ -22,4 +22,21 @@ export function exportSize(dir, platform) {
     gzipBytes += gzipSync(content).length;
   }
   return { bytes, gzipBytes, files: files.length };
+}
+
+const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
+
+/** Every font file anywhere in the export, with its bytes, the largest first. */
+export function exportFonts(dir) {
+  const found = [];
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (FONT_FILE.test(entry.name)) found.push({ path: relative(dir, path), bytes: statSync(path).size });
+    }
+  };
+  walk(dir);
+  const files = found.sort((a, b) => b.bytes - a.bytes);
+  return { bytes: files.reduce((total, file) => total + file.bytes, 0), files };
 }

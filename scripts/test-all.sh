@@ -67,7 +67,7 @@ together \
   "typecheck-web|npx tsc -p tsconfig.web.json" \
   "script-tests|node --test --test-reporter=spec --test-reporter-destination=stdout \
     --test-reporter=./scripts/nodeTestReport.mjs --test-reporter-destination=reports/scripts.json \
-    scripts/*.test.mjs e2e/*.test.mjs"
+    scripts/*.test.mjs e2e/*.test.mjs bench/*.test.mjs"
 step jest env TZ=Europe/Warsaw NODE_OPTIONS=--experimental-websocket npx jest --ci --maxWorkers=50% \
   --json --outputFile=reports/jest.json
 # The phone exports beside the web ones. The rider web export comes right after the demo export: a build cache that

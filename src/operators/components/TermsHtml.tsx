@@ -1,42 +1,16 @@
-import RenderHTML, {
-  defaultSystemFonts,
-  type CustomBlockRenderer,
-  type DomVisitorCallbacks,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-  type RenderersProps,
-} from '@native-html/render';
-import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { memo, useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { debugLog } from 'src/platform/debugLog';
 import { linking } from 'src/platform/linking';
 import { ImageWithLoadingIndicator } from 'src/ui/components/ImageWithLoadingIndicator';
 import { theme } from 'src/ui/theme';
 
-import {
-  isDroppedTermsNode,
-  keepTermsStructure,
-  termsImageSource,
-  termsLinkTarget,
-  toTermsMarkup,
-} from './termsHtmlRules';
+import { toTermsBlocks, type TermsBlock, type TermsBlockKind, type TermsInline, type TermsMark } from './termsBlocks';
+import { termsLinkTarget, toTermsMarkup } from './termsHtmlRules';
 
 const IMAGE_HEIGHT = 200;
-
-/** An image of the terms in a box of fixed height across the width, scaled to fit, https only. */
-const TermsImage: CustomBlockRenderer = ({ tnode }) => {
-  const uri = termsImageSource(tnode.attributes.src);
-  if (uri === null) return null;
-  return (
-    <ImageWithLoadingIndicator
-      source={{ uri }}
-      style={{ width: '100%', height: IMAGE_HEIGHT }}
-      resizeMode="contain"
-      testID="termsHtml.image"
-    />
-  );
-};
+const LIST_INDENT = 16;
 
 function openTermsLink(href: string) {
   // Checked again at the press: only what the parse let through as a link target is opened.
@@ -45,17 +19,53 @@ function openTermsLink(href: string) {
   linking.openUrl(target).catch((error: unknown) => debugLog.warn('[TERMS] - link not opened', target, error));
 }
 
-// The renderer rebuilds its engine whenever one of these changes: they are made once.
-const VISITORS: DomVisitorCallbacks = { onElement: keepTermsStructure };
-const RENDERERS = { img: TermsImage };
-const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: (_event, href) => openTermsLink(href) } };
-// The app's own face, which the renderer must be told is there.
-const SYSTEM_FONTS = [...defaultSystemFonts, 'Montserrat'];
-const BASE_STYLE: MixedStyleDeclaration = { color: theme.colors.darkText, fontSize: 16, fontFamily: 'Montserrat' };
-const TAGS_STYLES: MixedStyleRecord = {
-  p: { marginTop: 1, marginBottom: 1 },
-  a: { textDecorationLine: 'underline' },
+const MARK_STYLES: Record<TermsMark, TextStyle | undefined> = {
+  bold: { fontWeight: 'bold' },
+  italic: { fontStyle: 'italic' },
+  underline: { textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
+  none: undefined,
 };
+
+function drawInline(node: TermsInline, key: number): ReactNode {
+  if (typeof node === 'string') return node;
+  const children = node.children.map(drawInline);
+  const { target } = node;
+  if (target !== null) {
+    return (
+      <Text key={key} accessibilityRole="link" style={MARK_STYLES.link} onPress={() => openTermsLink(target)}>
+        {children}
+      </Text>
+    );
+  }
+  return (
+    <Text key={key} style={MARK_STYLES[node.mark]}>
+      {children}
+    </Text>
+  );
+}
+
+function TermsBlockView({ block }: { block: TermsBlock }) {
+  const indent = { marginLeft: block.depth * LIST_INDENT };
+  if (block.type === 'image') {
+    return (
+      <ImageWithLoadingIndicator
+        source={{ uri: block.uri }}
+        style={[styles.image, indent]}
+        resizeMode="contain"
+        testID="termsHtml.image"
+      />
+    );
+  }
+  const text = <Text style={[styles.base, KIND_STYLES[block.kind]]}>{block.content.map(drawInline)}</Text>;
+  if (block.marker === null) return <View style={indent}>{text}</View>;
+  return (
+    <View style={[styles.item, indent]}>
+      <Text style={[styles.base, styles.marker]}>{block.marker}</Text>
+      <View style={styles.itemText}>{text}</View>
+    </View>
+  );
+}
 
 export type TermsHtmlProps = {
   /** The operator's terms as the server sent them. */
@@ -64,20 +74,33 @@ export type TermsHtmlProps = {
 
 /** An operator's terms: the HTML's text structure, its https images and its checked links, nothing else of it. */
 export const TermsHtml = memo(function TermsHtml({ html }: TermsHtmlProps) {
-  const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html: toTermsMarkup(html) }), [html]);
+  const blocks = useMemo(() => toTermsBlocks(toTermsMarkup(html)), [html]);
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      domVisitors={VISITORS}
-      ignoreDomNode={isDroppedTermsNode}
-      enableCSSInlineProcessing={false}
-      renderers={RENDERERS}
-      renderersProps={RENDERERS_PROPS}
-      systemFonts={SYSTEM_FONTS}
-      baseStyle={BASE_STYLE}
-      tagsStyles={TAGS_STYLES}
-    />
+    <View>
+      {blocks.map((block, index) => (
+        <TermsBlockView key={index} block={block} />
+      ))}
+    </View>
   );
+});
+
+const heading = (fontSize: number): TextStyle => ({ fontSize, fontWeight: 'bold', marginTop: 8, marginBottom: 4 });
+
+const KIND_STYLES: Record<TermsBlockKind, TextStyle | undefined> = {
+  text: undefined,
+  paragraph: { marginTop: 1, marginBottom: 1 },
+  h1: heading(26),
+  h2: heading(22),
+  h3: heading(19),
+  h4: heading(16),
+  h5: heading(14),
+  h6: heading(12),
+};
+
+const styles = StyleSheet.create({
+  base: { color: theme.colors.darkText, fontSize: 16, fontFamily: 'Montserrat' },
+  image: { width: '100%', height: IMAGE_HEIGHT },
+  item: { flexDirection: 'row' },
+  marker: { minWidth: LIST_INDENT + 4, paddingRight: 4 },
+  itemText: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from 'src/i18n';
+import { linkingControls } from 'src/platform/linking/fake';
 
 import { sim } from 'sim/controls';
 import type { Fault } from 'sim/faults';
@@ -152,5 +153,106 @@ describe('TermsAndConditionsScreen', () => {
     fireEvent.press(await screen.findByTestId('modalTitle.close'));
     await waitFor(() => expect(store.getState().modalManager.queueModals).toEqual([]));
     expect(store.getState().modalManager.currentModal).toBe('termsAndConditionsModal');
+  });
+});
+
+describe('TermsAndConditionsScreen draws the operator’s HTML', () => {
+  async function openTermsWith(content: string) {
+    sim.tenants.publishTerms(SIM_TERMS_TENANT_ID, { ...termsOf(SIM_TERMS_TENANT_ID), content });
+    await openTerms(SIM_TERMS_TENANT_ID);
+  }
+  const drawn = () => JSON.stringify(screen.toJSON());
+
+  it.each([
+    {
+      name: 'a heading and a paragraph',
+      html: '<h1>Zasady najmu</h1><p>Rower oddajesz na stacji.</p>',
+      seen: ['Zasady najmu', 'Rower oddajesz na stacji.'],
+    },
+    {
+      name: 'bold and italic inside a sentence',
+      html: '<p>Opłata <b>2 zł</b> za <em>minutę</em>, <u>bez</u> <strong><i>wyjątków</i></strong></p>',
+      seen: ['Opłata 2 zł za minutę, bez wyjątków', '2 zł', 'minutę', 'bez', 'wyjątków'],
+    },
+    {
+      name: 'an ordered list with its numbers',
+      html: '<ol><li>Zarezerwuj</li><li>Odblokuj</li></ol>',
+      seen: ['1.', 'Zarezerwuj', '2.', 'Odblokuj'],
+    },
+    {
+      name: 'a list nested in an item',
+      html: '<ul><li>Opłaty<ul><li>za minutę</li></ul></li></ul>',
+      seen: ['Opłaty', 'za minutę'],
+    },
+    {
+      name: 'a line break inside a paragraph',
+      html: '<p>Linia pierwsza<br/> Linia druga</p>',
+      seen: ['Linia pierwsza\nLinia druga'],
+    },
+    {
+      name: 'entities decoded once',
+      html: '<p>Cena&nbsp;brutto &amp; netto &lt;b&gt; &amp;lt;</p>',
+      seen: ['Cena\u00a0brutto & netto <b> &lt;'],
+    },
+    {
+      name: 'whitespace collapsed as a browser does',
+      html: '<p>   Rower \t  oddajesz   </p>',
+      seen: ['Rower oddajesz'],
+    },
+    {
+      name: 'a table as its text',
+      html: '<table><tr><td>Taryfa</td><td>2 zł</td></tr></table>',
+      seen: ['Taryfa', '2 zł'],
+    },
+    {
+      name: 'paragraphs left open',
+      html: '<p>Pierwszy<p>Drugi',
+      seen: ['Pierwszy', 'Drugi'],
+    },
+    {
+      name: 'a paragraph inside bold keeps the bold text after it',
+      html: '<b>Przed<p>W środku</p>Po</b>',
+      seen: ['Przed', 'W środku', 'Po'],
+    },
+  ])('$name', async ({ html, seen }) => {
+    await openTermsWith(html);
+    for (const text of seen) expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  it.each([
+    { name: 'a script', html: '<p>Zasady najmu</p><script>alert("x")</script>', gone: /alert/ },
+    { name: 'a style sheet', html: '<style>p { color: red }</style><p>Zasady najmu</p>', gone: /p \{|red/ },
+    { name: 'a comment', html: '<p>Zasady najmu</p><!-- wersja robocza -->', gone: /robocza/ },
+    { name: 'a form and all inside it', html: '<form><div><p>pole</p></div></form><p>Zasady najmu</p>', gone: /pole/ },
+    {
+      name: 'an embedded page',
+      html: '<p>Zasady najmu</p><iframe src="https://x.example">ramka</iframe>',
+      gone: /ramka/,
+    },
+    { name: 'an svg', html: '<svg><text>rysunek</text></svg><p>Zasady najmu</p>', gone: /rysunek/ },
+    {
+      name: 'event handlers and styles',
+      html: '<p onclick="alert(1)" style="color:#ff0000" class="x" id="y">Zasady najmu</p>',
+      gone: /onclick|alert|ff0000|"x"|"y"/,
+    },
+    { name: 'an image over http', html: '<p>Zasady najmu</p><img src="http://x.example/a.png">', gone: /x\.example/ },
+  ])('leaves out $name', async ({ html, gone }) => {
+    await openTermsWith(html);
+    expect(await screen.findByText('Zasady najmu')).toBeOnTheScreen();
+    expect(drawn()).not.toMatch(gone);
+  });
+
+  it('opens a link through the app’s linking, whichever of its words is pressed', async () => {
+    await openTermsWith('<p>Zobacz <a href="https://velumo.example/cennik"><b>cennik</b> stref</a>.</p>');
+    expect(await screen.findByRole('link', { name: 'cennik stref' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('cennik'));
+    expect(linkingControls.opened()).toEqual(['https://velumo.example/cennik']);
+  });
+
+  it('draws a link it may not follow as text that opens nothing', async () => {
+    await openTermsWith('<p>Zobacz <a href="javascript:alert(1)" onclick="alert(2)">cennik</a>.</p>');
+    fireEvent.press(await screen.findByText('cennik'));
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(linkingControls.opened()).toEqual([]);
   });
 });
