@@ -98,6 +98,22 @@ test('a viewer with no camera rides a whole ride by hand: stand-in sticker, the 
   const askedAt = Date.now();
   await expect(page.getByTestId('pauseOrFinishCard')).toBeVisible({ timeout: 15_000 });
   expect(Date.now() - askedAt).toBeGreaterThan(2_500);
+
+  // Paused, then resumed through the stand-in, which shows the paused bike's sticker: the same ride goes on.
+  await page.getByTestId('pauseOrFinishCard.pause').click();
+  await expect(page.getByTestId('pauseActiveCard')).toBeVisible();
+  const beforeResume = (await requestLog(page)).length;
+  await page.getByTestId('pauseActiveCard.resume').click();
+  await expect(page.locator(`${STAND_IN} img`)).toBeVisible();
+  await expect(page.getByTestId('rideDetailsCard')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('selectedRental.bikeNumber')).toHaveText(`#${bike}`);
+  const commands = (await requestLog(page)).slice(beforeResume).map(({ endpoint }) => endpoint);
+  expect(commands.filter((endpoint) => endpoint.startsWith('POST /mobile/rides/'))).toEqual([
+    'POST /mobile/rides/:rideId/requestBikeUnlocking',
+  ]);
+  await page.screenshot({ path: 'test-results/screens/demo-ride-resumed.png' });
+  await page.getByTestId('rideDetailsCard.finish').click();
+  await expect(page.getByTestId('pauseOrFinishCard')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('pauseOrFinishCard.finish').click();
 
   // The parked-bike photo: the stand-in's picture of a bike is the photo sent.

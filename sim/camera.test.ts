@@ -51,6 +51,23 @@ describe("the demo's stand-in camera: the bike whose sticker it shows", () => {
       },
       CARD_BIKE.number,
     ],
+    [
+      'a paused ride: its bike, scanned again to resume',
+      async () => {
+        await openCard(CARD_BIKE.id);
+        sim.rides.place(anna(), RESERVED, 'paused');
+      },
+      RESERVED,
+    ],
+    [
+      'a free bike opened during a pause: that bike',
+      async () => {
+        sim.rides.place(anna(), RESERVED, 'paused');
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await openCard(CARD_BIKE.id);
+      },
+      CARD_BIKE.number,
+    ],
   ])('%s', async (_name, arrange, bikeNumber) => {
     await arrange();
     expect(sim.camera.bikeInView()).toBe(bikeNumber);

@@ -11,6 +11,8 @@ import { defineState } from './state';
 const cameraState = defineState('camera', () => ({
   /** The bike whose card the rider opened last (its battery was read). */
   lastOpenedBike: null as string | null,
+  /** When that card opened (epoch ms): a card opened during a pause is the bike walked up to next. */
+  lastOpenedAt: null as number | null,
 }));
 
 // Not part of the stored state: the page decides it at every start (see browser.ts), a test may change it.
@@ -18,7 +20,9 @@ let isStandInOn = false;
 
 /** Called by the battery read, which the bike card makes when it opens. */
 export function noteBikeOpened(bikeNumber: string) {
-  cameraState().lastOpenedBike = bikeNumber;
+  const camera = cameraState();
+  camera.lastOpenedBike = bikeNumber;
+  camera.lastOpenedAt = Date.now();
 }
 
 // Degrees are enough to rank bikes a few kilometres apart; a degree of longitude is shorter by cos(latitude).
@@ -39,14 +43,20 @@ function nearestFreeBike(): string | null {
   return nearest?.number ?? null;
 }
 
-/** The bike in front of the camera: the one reserved, else the one last opened while it is free, else the nearest. */
+/**
+ * The bike in front of the camera: the one reserved; else the paused one, which the rider scans again to resume,
+ * unless a free bike's card was opened since the pause; else the one last opened while it is free; else the nearest.
+ */
 function bikeInView(): string | null {
-  const reservations = Object.values(rideModelState().rides).filter(isReservation);
-  const reserved = reservations[reservations.length - 1];
+  const rides = Object.values(rideModelState().rides);
+  const reserved = rides.filter(isReservation).at(-1);
   if (reserved) return reserved.bikeNumber;
-  const { lastOpenedBike } = cameraState();
-  if (lastOpenedBike !== null && !isBikeInUse(lastOpenedBike)) return lastOpenedBike;
-  return nearestFreeBike();
+  const { lastOpenedBike, lastOpenedAt } = cameraState();
+  const opened = lastOpenedBike !== null && !isBikeInUse(lastOpenedBike) ? lastOpenedBike : null;
+  const paused = rides.filter((ride) => ride.phase === 'paused').at(-1);
+  const pausedAt = paused?.pausedAt ? Date.parse(paused.pausedAt) : 0;
+  if (paused && (opened === null || (lastOpenedAt ?? 0) <= pausedAt)) return paused.bikeNumber;
+  return opened ?? nearestFreeBike();
 }
 
 /** The stand-in camera of the demo page, as `window.__sim.camera`. */
