@@ -195,9 +195,11 @@ test('the drawer is fetched once a ride begins, opens at its upper height and dr
   const chunks = collectChunks(page);
   await openApp(page);
   await expect(page.getByTestId('map-action-unlock')).toBeVisible();
-  // With no rental the page has not asked for the drawer.
+  // With no rental the page has not asked for the drawer, nor for the notices or the finished ride's card.
   await page.waitForTimeout(1000);
   expect(chunks).not.toContain(DRAWER_CHUNK);
+  expect(chunks).not.toContain('noticeTable');
+  expect(chunks).not.toContain('RideFinishedCard');
 
   // A ride begins on the back end while the rider is away from the app; back in it, the app reads it.
   const bike = await findEBike(page);

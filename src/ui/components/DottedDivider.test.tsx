@@ -1,12 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Circle } from 'react-native-svg';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from 'test/renderWithProviders';
 
 import { DottedDivider, type DottedDividerProps } from './DottedDivider';
 
+/** Each dot's centre and radius, read from where it is drawn. */
 function dots() {
-  return screen.UNSAFE_queryAllByType(Circle).map((circle) => circle.props as { cx: number; cy: number; r: number });
+  return screen.queryAllByTestId('dottedDivider.dot').map((dot) => {
+    const { left, top, width } = StyleSheet.flatten(dot.props.style) as { left: number; top: number; width: number };
+    return { cx: left + width / 2, cy: top + width / 2, r: width / 2 };
+  });
 }
 
 function layOut(width: number) {

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 export type DottedDividerProps = {
   circleRadius?: number;
@@ -23,24 +22,45 @@ function dotCentres(width: number, spacing: number, addDots: number): number[] {
   return Array.from({ length: Number.isFinite(count) ? count : 0 }, (_, index) => index * spacing + OFFSET);
 }
 
-/** A row of black dots across the full width it is laid out in. */
+/**
+ * A row of black dots across the full width it is laid out in. The dots are round views placed in a strip 10 high, so
+ * the forms and menus that show one load no vector drawing library at start.
+ */
 export function DottedDivider({ circleRadius = 0, circleSpacing = 0, addDots = 0, testID }: DottedDividerProps) {
   const [width, setWidth] = useState(0);
   const centres = useMemo(() => dotCentres(width, circleSpacing, addDots), [width, circleSpacing, addDots]);
+  const size = Math.max(0, circleRadius) * 2;
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
     <View style={styles.row} onLayout={onLayout} testID={testID}>
-      <Svg height={HEIGHT} width="100%">
-        {centres.map((cx) => (
-          <Circle key={cx} cx={cx} cy={OFFSET} r={circleRadius} fill="black" />
-        ))}
-      </Svg>
+      <View style={styles.strip}>
+        {size > 0
+          ? centres.map((cx) => (
+              <View
+                key={cx}
+                testID="dottedDivider.dot"
+                style={[
+                  styles.dot,
+                  {
+                    left: cx - circleRadius,
+                    top: OFFSET - circleRadius,
+                    width: size,
+                    height: size,
+                    borderRadius: circleRadius,
+                  },
+                ]}
+              />
+            ))
+          : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  strip: { height: HEIGHT, width: '100%' },
+  dot: { position: 'absolute', backgroundColor: 'black' },
 });

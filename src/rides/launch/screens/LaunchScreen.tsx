@@ -11,7 +11,7 @@ import { ExternalMapApps } from '../../bikeCard/ExternalMapApps';
 import { FiltersDrawer } from '../../bikeCard/FiltersDrawer';
 import { Map } from '../../map/components/Map';
 import { RentalDrawer } from '../../rentalDrawer/RentalDrawer';
-import { RideFinishedCard } from '../../rideFinished/RideFinishedCard';
+import { RideFinishedCardOnDemand } from '../../rideFinished/RideFinishedCardOnDemand';
 import { MapActions } from '../components/MapActions';
 import { MapIconButton } from '../components/MapIconButton';
 import { useLaunchScreen } from '../useLaunchScreen';
@@ -57,7 +57,7 @@ export function LaunchScreen() {
         />
       ) : null}
       {screen.rideSummaries.map((rideSummary, index) => (
-        <RideFinishedCard
+        <RideFinishedCardOnDemand
           key={rideSummary.rideId}
           index={index}
           rideSummary={rideSummary}

@@ -22,7 +22,7 @@ import { UserDebitModal } from './UserDebitModal';
  * A row's modal draws itself inside `SystemModalFrame` with its kind and `entryId`, passes that `entryId` to every
  * close, and disables its actions while a request of its own runs.
  */
-export const modalTable: ModalTable = {
+export const noticeTable = {
   penaltiesInfo: PenaltiesInfoDetailsModal,
   finishedRide: RideHasBeenFinishedModal,
   termsAndConditionsModal: TermsAndConditionsModal,
@@ -37,4 +37,4 @@ export const modalTable: ModalTable = {
   notAssignedVRCCardModal: NotAssignedVRCCardModal,
   tenantMessage: TenantMessageModal,
   endPlanInfo: EndPlanInfoModal,
-};
+} satisfies ModalTable;
