@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { issueRiderToken, ridersState } from '../sim/endpoints/riders';
 import { holdCodeReading, test } from './fakeCamera';
-import { expect, expectNoSeriousAxeFindings, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
+import { expect, expectNoSeriousAxeFindings, keptPhoto, openApp, PHONE_VIEWPORT, requestLog } from './fixtures';
 
 const SCANNED_BIKE = '100001';
 
@@ -89,13 +89,7 @@ test('a rider picks parts, adds a photo from the file chooser and sends the repo
   const picture = page.getByTestId('defectPhoto.picture');
   await expect(picture).toBeVisible();
   // The browser's picker keeps the photo within 800 × 600, as a JPEG.
-  const kept = await picture.locator('img').evaluate(async (image: HTMLImageElement) => {
-    const copy = new Image();
-    copy.src = image.src;
-    await copy.decode();
-    const blob = await (await fetch(image.src)).blob();
-    return { width: copy.naturalWidth, height: copy.naturalHeight, type: blob.type };
-  });
+  const kept = await keptPhoto(picture);
   expect(kept).toEqual({ width: 800, height: 600, type: 'image/jpeg' });
   await page.screenshot({ path: 'test-results/screens/defect-report-filled.png' });
   await expectNoSeriousAxeFindings(page);

@@ -3,6 +3,7 @@ import { test as base, type Page } from '@playwright/test';
 import {
   expect,
   expectNoSeriousAxeFindings,
+  keptPhoto,
   openApp,
   PHONE_VIEWPORT,
   requestLog,
@@ -162,13 +163,7 @@ test("a viewer reports a defect by hand: the stand-in shows the nearest bike's s
   const picture = page.getByTestId('defectPhoto.picture');
   await expect(picture).toBeVisible();
   // The drawn bike, kept as the report keeps any photo: a JPEG within 800 × 600.
-  const kept = await picture.locator('img').evaluate(async (image: HTMLImageElement) => {
-    const copy = new Image();
-    copy.src = image.src;
-    await copy.decode();
-    const blob = await (await fetch(image.src)).blob();
-    return { width: copy.naturalWidth, height: copy.naturalHeight, type: blob.type };
-  });
+  const kept = await keptPhoto(picture);
   expect(kept).toEqual({ width: 800, height: 600, type: 'image/jpeg' });
   await page.screenshot({ path: 'test-results/screens/demo-defect-photo-stand-in.png' });
   await expectNoSeriousAxeFindings(page);

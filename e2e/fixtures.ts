@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { DEMO_CITY_CENTER } from '../sim/demoCity';
 import { issueRiderToken, ridersState } from '../sim/endpoints/riders';
 import type { LoggedRequest } from '../sim/types';
 
@@ -66,4 +67,31 @@ export async function untilSlidIn(panel: Locator) {
   const box = (await panel.boundingBox())!;
   expect(box.y).toBeGreaterThanOrEqual(0);
   expect(box.y + box.height).toBeLessThanOrEqual(PHONE_VIEWPORT.height + 1);
+}
+
+/** The number of an e-bike of the demo city (a ride on one shows its battery row too), asked of the back end. */
+export function findEBike(page: Page): Promise<string> {
+  return page.evaluate(
+    async ({ api, latitude, longitude }) => {
+      const read = async <T>(path: string) => (await fetch(`${api}${path}`)).json() as Promise<T>;
+      const types = await read<{ id: string; isElectric: boolean }[]>('/mobile/globalBikeTypes');
+      const electric = new Set(types.filter((type) => type.isElectric).map((type) => type.id));
+      const bikes = await read<{ bikeNumber: string; globalTypeId: string | null }[]>(
+        `/mobile/bikes/bikesAvailableInSection?latitude=${latitude}&longitude=${longitude}&latitudeDelta=1&longitudeDelta=1`,
+      );
+      return bikes.find((bike) => bike.globalTypeId !== null && electric.has(bike.globalTypeId))!.bikeNumber;
+    },
+    { api: API, ...DEMO_CITY_CENTER },
+  );
+}
+
+/** The size and type of the photo a picture shows, as the app keeps it. */
+export function keptPhoto(picture: Locator): Promise<{ width: number; height: number; type: string }> {
+  return picture.locator('img').evaluate(async (image: HTMLImageElement) => {
+    const copy = new Image();
+    copy.src = image.src;
+    await copy.decode();
+    const blob = await (await fetch(image.src)).blob();
+    return { width: copy.naturalWidth, height: copy.naturalHeight, type: blob.type };
+  });
 }

@@ -1,10 +1,9 @@
 import { test, type Page } from '@playwright/test';
 
-import { DEMO_CITY_CENTER } from '../sim/demoCity';
 import {
-  API,
   expect,
   expectNoSeriousAxeFindings,
+  findEBike,
   openApp,
   PHONE_VIEWPORT,
   reloadApp,
@@ -23,22 +22,6 @@ const ELAPSED = /^(\d{2}):(\d{2}):(\d{2})$/;
 function elapsedSeconds(text: string): number {
   const [, hours, minutes, seconds] = ELAPSED.exec(text)!;
   return Number(hours) * 3600 + Number(minutes) * 60 + Number(seconds);
-}
-
-/** The number of an e-bike of the demo city (so the drawer shows its battery row too), asked of the back end. */
-function findEBike(page: Page): Promise<string> {
-  return page.evaluate(
-    async ({ api, latitude, longitude }) => {
-      const read = async <T>(path: string) => (await fetch(`${api}${path}`)).json() as Promise<T>;
-      const types = await read<{ id: string; isElectric: boolean }[]>('/mobile/globalBikeTypes');
-      const electric = new Set(types.filter((type) => type.isElectric).map((type) => type.id));
-      const bikes = await read<{ bikeNumber: string; globalTypeId: string | null }[]>(
-        `/mobile/bikes/bikesAvailableInSection?latitude=${latitude}&longitude=${longitude}&latitudeDelta=1&longitudeDelta=1`,
-      );
-      return bikes.find((bike) => bike.globalTypeId !== null && electric.has(bike.globalTypeId))!.bikeNumber;
-    },
-    { api: API, ...DEMO_CITY_CENTER },
-  );
 }
 
 type Ride = { rideId: string; bike: string };

@@ -1,7 +1,6 @@
 import { test, type Locator, type Page } from '@playwright/test';
 
-import { DEMO_CITY_CENTER } from '../sim/demoCity';
-import { API, expect, openApp, storeLogin } from './fixtures';
+import { expect, findEBike, openApp, storeLogin } from './fixtures';
 
 // A small phone: the narrowest screen the texts are laid out for.
 const SMALL_PHONE = { width: 360, height: 800 };
@@ -127,22 +126,6 @@ async function chooseLanguage(page: Page, language: Language) {
 
 async function untilLanguage(page: Page, language: Language) {
   await expect(page.locator('html')).toHaveAttribute('lang', language);
-}
-
-/** The number of an e-bike of the demo city, asked of the back end. */
-function findEBike(page: Page): Promise<string> {
-  return page.evaluate(
-    async ({ api, latitude, longitude }) => {
-      const read = async <T>(path: string) => (await fetch(`${api}${path}`)).json() as Promise<T>;
-      const types = await read<{ id: string; isElectric: boolean }[]>('/mobile/globalBikeTypes');
-      const electric = new Set(types.filter((type) => type.isElectric).map((type) => type.id));
-      const bikes = await read<{ bikeNumber: string; globalTypeId: string | null }[]>(
-        `/mobile/bikes/bikesAvailableInSection?latitude=${latitude}&longitude=${longitude}&latitudeDelta=1&longitudeDelta=1`,
-      );
-      return bikes.find((bike) => bike.globalTypeId !== null && electric.has(bike.globalTypeId))!.bikeNumber;
-    },
-    { api: API, ...DEMO_CITY_CENTER },
-  );
 }
 
 test.describe('words fit their places on a 360 dp phone', () => {
