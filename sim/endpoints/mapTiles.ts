@@ -9,11 +9,11 @@ import { isTileInDemoArea, renderTile, TILE_SIZE } from './mapTilesRender';
 // city. They are no back-end endpoint, so they go neither through the request log nor through the fault controls.
 
 /** Drawn tiles, newest last; a panning rider asks for the same few again and again. */
-const drawn = new Map<string, Uint8Array>();
+const drawn = new Map<string, Promise<Uint8Array>>();
 const MAX_DRAWN_TILES = 600;
-let emptyTile: Uint8Array | null = null;
+let emptyTile: Promise<Uint8Array> | null = null;
 
-function tilePng(zoom: number, x: number, y: number): Uint8Array {
+function tilePng(zoom: number, x: number, y: number): Promise<Uint8Array> {
   if (!isTileInDemoArea(zoom, x, y)) {
     emptyTile ??= encodeRgbPng(renderTile(zoom, x, y), TILE_SIZE, TILE_SIZE);
     return emptyTile;
@@ -30,9 +30,9 @@ function tilePng(zoom: number, x: number, y: number): Uint8Array {
 const TILE_PATTERN = new RegExp(`${SIMULATED_TILE_PATH}/(\\d+)/(\\d+)/(\\d+)\\.png$`);
 
 export const mapTileHandlers = [
-  http.get(TILE_PATTERN, ({ request }) => {
+  http.get(TILE_PATTERN, async ({ request }) => {
     const [, zoom, x, y] = TILE_PATTERN.exec(new URL(request.url).pathname) ?? [];
-    const tile = tilePng(Number(zoom), Number(x), Number(y));
+    const tile = await tilePng(Number(zoom), Number(x), Number(y));
     return new HttpResponse(tile.slice().buffer, {
       headers: { 'content-type': 'image/png', 'cache-control': 'max-age=86400' },
     });
