@@ -1,3 +1,4 @@
+import { ConvertCoordsToDistance } from 'src/platform/location/CalculateRiderSpeed';
 import { config } from 'src/config';
 
 import { bikesState } from './demoBikes';
@@ -25,19 +26,17 @@ export function noteBikeOpened(bikeNumber: string) {
   camera.lastOpenedAt = Date.now();
 }
 
-// Degrees are enough to rank bikes a few kilometres apart; a degree of longitude is shorter by cos(latitude).
-function distanceRank(latitude: number, longitude: number): number {
-  const dLat = latitude - DEMO_RIDER_POSITION.latitude;
-  const dLon = (longitude - DEMO_RIDER_POSITION.longitude) * Math.cos((DEMO_RIDER_POSITION.latitude * Math.PI) / 180);
-  return dLat * dLat + dLon * dLon;
-}
-
 function nearestFreeBike(): string | null {
   let nearest: { number: string; rank: number } | null = null;
   for (const bike of bikesState().bikes) {
     // Bikes in service are not on the map; a bike in a ride or a reservation is not free.
     if (bike.globalTypeId === null || isBikeInUse(bike.number)) continue;
-    const rank = distanceRank(bike.latitude, bike.longitude);
+    const rank = ConvertCoordsToDistance(
+      DEMO_RIDER_POSITION.latitude,
+      DEMO_RIDER_POSITION.longitude,
+      bike.latitude,
+      bike.longitude,
+    );
     if (!nearest || rank < nearest.rank) nearest = { number: bike.number, rank };
   }
   return nearest?.number ?? null;

@@ -1,3 +1,4 @@
+import { ConvertCoordsToDistance } from 'src/platform/location/CalculateRiderSpeed';
 import { HttpResponse } from 'msw';
 
 import { isRecord } from 'src/store/readReply';
@@ -127,13 +128,8 @@ const round6 = (value: number) => Math.round(value * 1e6) / 1e6;
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
 /** Metres between two points on the earth's surface. */
-function metresBetween(a: SimTracePoint, b: SimTracePoint): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.lat - a.lat) * rad;
-  const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
-}
+const metresBetween = (a: SimTracePoint, b: SimTracePoint) =>
+  ConvertCoordsToDistance(a.lat, a.lng, b.lat, b.lng) * 1000;
 
 function makeTrace(shape: TraceShape, startMs: number, durationMs: number, random: () => number): SimTracePoint[] {
   if (shape === 'none') return [];

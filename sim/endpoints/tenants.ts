@@ -1,3 +1,4 @@
+import { ConvertCoordsToDistance } from 'src/platform/location/CalculateRiderSpeed';
 import { HttpResponse } from 'msw';
 
 import { isRecord } from 'src/store/readReply';
@@ -128,16 +129,6 @@ function wireTenant(tenant: SimTenant): Tenant {
   return { id, name, fullName, ...(pricing ? { pricing } : {}), phoneNumber, email };
 }
 
-function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }) {
-  const radians = (degrees: number) => (degrees * Math.PI) / 180;
-  const h =
-    Math.sin(radians(b.latitude - a.latitude) / 2) ** 2 +
-    Math.cos(radians(a.latitude)) *
-      Math.cos(radians(b.latitude)) *
-      Math.sin(radians(b.longitude - a.longitude) / 2) ** 2;
-  return 6371 * 2 * Math.asin(Math.sqrt(h));
-}
-
 function hasAcceptedCurrentTerms(riderId: string, tenantId: string): boolean {
   return accountOf(riderId).acceptedTermsAndConditions.some(
     (entry) => entry.tenant === tenantId && entry.isLatestVersionAccepted,
@@ -212,7 +203,15 @@ export const tenantHandlers = [
     const { tenants } = tenantsState();
     // Without a position the back end lists every operator.
     const listed = position
-      ? tenants.filter((tenant) => distanceKm(tenant.area, position) <= tenant.area.radiusKm)
+      ? tenants.filter(
+          (tenant) =>
+            ConvertCoordsToDistance(
+              tenant.area.latitude,
+              tenant.area.longitude,
+              position.latitude,
+              position.longitude,
+            ) <= tenant.area.radiusKm,
+        )
       : tenants;
     return HttpResponse.json(listed.map(wireTenant));
   }),
